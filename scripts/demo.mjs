@@ -1,0 +1,16 @@
+#!/usr/bin/env node
+// Starts the app on the built-in demo back end: installs dependencies when they are missing,
+// then serves the demo build (the stand-in runs in the browser's service worker).
+import { spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', shell: process.platform === 'win32' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+if (!existsSync('node_modules/.bin/vite')) run('npm', ['ci'])
+run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn'])
+const port = process.env.PORT || '5173'
+console.log(`\nQuorvane demo: open http://127.0.0.1:${port}/ (a phone-sized window works best)\n`)
+run('node', ['scripts/stub-server.mjs', '--dir', 'dist-demo', '--port', port])

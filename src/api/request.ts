@@ -1,0 +1,204 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
+import { DeployConfig } from '@/app/deploy'
+import { responseHandlerName, type ResponseHandlerName } from '@/common/constants'
+import { FileTransfer } from '@/platform/file-transfer'
+import { ToastService } from '@/platform/toast'
+
+/** The body of every back-end reply. */
+export interface ResponseEnvelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+  show: number
+}
+
+/** A call that got no usable reply: no network, a time-out, an HTTP error status or a body that is not an envelope. */
+export class RequestError extends Error {
+  constructor(
+    readonly kind: 'transport' | 'timeout' | 'envelope' | 'prepare',
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'RequestError'
+  }
+}
+
+/**
+ * Session hooks the app installs at start-up; the request client itself holds no state.
+ * Kept apart so the client does not import the store or the router.
+ */
+export interface RequestHooks {
+  getToken(): string | null | undefined
+  onRedirect(reply: ResponseEnvelope): void
+  onCloseShop(reply: ResponseEnvelope): void
+  onTips(reply: ResponseEnvelope): void
+}
+
+const hooks: RequestHooks = {
+  getToken: () => '',
+  onRedirect: () => {},
+  onCloseShop: () => {},
+  onTips: () => {},
+}
+
+export function installRequestHooks(next: Partial<RequestHooks>): void {
+  Object.assign(hooks, next)
+}
+
+type Handler = (reply: ResponseEnvelope) => Promise<unknown>
+
+/** One handler per handler name; each decides the outcome of the call. Failures carry the reply's `msg` text. */
+export const ResponseHandlers: Record<ResponseHandlerName, Handler> = {
+  success: (reply) => Promise.resolve(reply.data),
+  fail: (reply) => Promise.reject(reply.msg),
+  redirect: (reply) => {
+    hooks.onRedirect(reply)
+    return Promise.reject(reply.msg)
+  },
+  closeShop: (reply) => {
+    hooks.onCloseShop(reply)
+    return Promise.reject(reply.msg)
+  },
+  tips: (reply) => {
+    hooks.onTips(reply)
+    return Promise.reject(reply.msg)
+  },
+}
+
+/** A text the page may show for a failure: the server's message, else the page's own text. */
+export function errorText(reason: unknown, fallback: string): string {
+  return typeof reason === 'string' && reason.trim() !== '' ? reason : fallback
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+/**
+ * Drops absent, null and empty-text fields from a plain record (a shallow copy; the caller's form keeps its keys).
+ * `apply_remark` is sent even when empty. Lists, form data, files and other values pass unchanged.
+ */
+export function dropEmptyFields<T>(value: T): T {
+  if (!isPlainRecord(value)) return value
+  const out: Record<string, unknown> = {}
+  for (const [key, v] of Object.entries(value)) {
+    if (v === undefined || v === null) continue
+    if (v === '' && key !== 'apply_remark') continue
+    out[key] = v
+  }
+  return out as T
+}
+
+/** Reads an envelope out of a reply body; undefined when the body is not one. */
+export function readEnvelope(body: unknown): ResponseEnvelope | undefined {
+  if (!isPlainRecord(body) || !('code' in body)) return undefined
+  const code = typeof body.code === 'number' ? body.code : typeof body.code === 'string' ? Number(body.code) : NaN
+  if (!Number.isFinite(code)) return undefined
+  const msg = typeof body.msg === 'string' ? body.msg : body.msg == null ? '' : String(body.msg)
+  const show = Number(body.show) ? 1 : 0
+  return { code, msg, data: body.data, show }
+}
+
+/** Toast rule, then the handler of the code; a code outside the table fails the call. */
+export function settleReply<T>(body: unknown): Promise<T> {
+  const reply = readEnvelope(body)
+  if (!reply) return Promise.reject(new RequestError('envelope', 'reply is not an envelope'))
+  if (reply.show && reply.msg !== '' && reply.code !== 10) void ToastService.show({ title: reply.msg })
+  const name = responseHandlerName(reply.code)
+  if (!name) return Promise.reject(reply.msg)
+  return ResponseHandlers[name](reply) as Promise<T>
+}
+
+export const REQUEST_TIMEOUT = 10000
+
+function apiBase(): string {
+  return `${DeployConfig.baseURL}/shopapi/`
+}
+
+/** Joins an endpoint path to the base with exactly one "/". */
+export function endpointUrl(path: string): string {
+  return apiBase() + path.replace(/^\/+/, '')
+}
+
+function sessionHeaders(own?: Record<string, string | undefined>): Record<string, string> {
+  const headers: Record<string, string> = { version: DeployConfig.version }
+  const token = own?.token ?? hooks.getToken()
+  if (token) headers.token = token
+  return headers
+}
+
+function toRequestError(error: unknown): RequestError {
+  if (axios.isAxiosError(error)) {
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new RequestError('timeout', 'request timed out')
+    if (error.response) return new RequestError('transport', `HTTP ${error.response.status}`, error.response.status)
+    return new RequestError('transport', 'network unavailable')
+  }
+  if (error instanceof RequestError) return error
+  return new RequestError('prepare', error instanceof Error ? error.message : 'request could not be prepared')
+}
+
+function createClient(): AxiosInstance {
+  return axios.create({
+    timeout: REQUEST_TIMEOUT,
+    headers: { 'content-type': 'application/json' },
+    // The envelope is read by us; a body that is not JSON must not throw inside axios.
+    transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+    responseType: 'json',
+  })
+}
+
+const http = createClient()
+
+async function send<T>(config: AxiosRequestConfig, own?: Record<string, string | undefined>): Promise<T> {
+  let body: unknown
+  try {
+    const res = await http.request({ ...config, headers: { ...config.headers, ...sessionHeaders(own) } })
+    body = res.data
+  } catch (error) {
+    throw toRequestError(error)
+  }
+  return settleReply<T>(body)
+}
+
+export interface PostOptions {
+  /** A login token of the caller's own for this one request. */
+  headers?: { token?: string }
+}
+
+/** The one client of the mall back end. */
+export const requestClient = {
+  get<T = unknown>(path: string, params?: object): Promise<T> {
+    return send<T>({ method: 'GET', url: endpointUrl(path), params: dropEmptyFields(params) })
+  },
+  post<T = unknown>(path: string, body?: object, options?: PostOptions): Promise<T> {
+    return send<T>({ method: 'POST', url: endpointUrl(path), data: dropEmptyFields(body) }, options?.headers)
+  },
+}
+
+/** Reply record of a picture upload. */
+export interface UploadResult {
+  uri: string
+  url: string
+}
+
+/** Upload address: always under the back end's base, so the login token never travels to another host. */
+export function uploadUrl(path: string = DeployConfig.uploadPath): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//')) throw new RequestError('prepare', 'upload path must be relative')
+  return endpointUrl(path)
+}
+
+/** Uploads a local file (a blob: or data: address from the picker or cropper, or a Blob) with the session headers. */
+export async function uploadLocalFile(file: string | Blob): Promise<UploadResult> {
+  const url = uploadUrl()
+  const [error, body] = await FileTransfer.upload({
+    url,
+    file,
+    field: DeployConfig.uploadField,
+    headers: sessionHeaders(),
+  })
+  if (error) throw new RequestError('transport', error.message)
+  return settleReply<UploadResult>(body)
+}

@@ -1,0 +1,54 @@
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import type { PageContext, PageHooks, PageQuery, ScrollInfo } from './page-context'
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+/** The page this component lives on; undefined outside the page stack (tests of bare components). */
+export function usePageContext(): PageContext | undefined {
+  return inject(PAGE_CONTEXT, undefined)
+}
+
+function register<K extends keyof PageHooks>(kind: K, hook: PageHooks[K][number]): () => void {
+  const ctx = usePageContext()
+  if (!ctx) return () => {}
+  const remove = ctx.add(kind, hook)
+  // A component that leaves while its page lives on takes its hooks with it.
+  if (getCurrentInstance()) onBeforeUnmount(remove)
+  return remove
+}
+
+/** Runs with the page's query once the page has rendered, and again when a screen above asks for a reload. */
+export const onLoad = (hook: (query: PageQuery) => unknown) => register('load', hook)
+export const onShow = (hook: () => unknown) => register('show', hook)
+export const onHide = (hook: () => unknown) => register('hide', hook)
+export const onUnload = (hook: () => unknown) => register('unload', hook)
+/** Pull-down refresh of the page (on routes that have it); the spinner ends when the returned promise settles. */
+export const onPullDownRefresh = (hook: () => unknown) => register('pullDownRefresh', hook)
+export const onReachBottom = (hook: () => unknown) => register('reachBottom', hook)
+export const onPageScroll = (hook: (info: ScrollInfo) => unknown) => register('pageScroll', hook)
+
+/** The query the page was opened with (texts from links; records as the opener passed them). */
+export function usePageQuery(): PageQuery {
+  return usePageContext()?.query ?? {}
+}
+
+/** Page-level controls: its title, the pull-down spinner and its scroll box. */
+export function usePage() {
+  const ctx = usePageContext()
+  return {
+    setTitle(title: string) {
+      if (!ctx) return
+      ctx.title.value = title
+      if (ctx.visible && typeof document !== 'undefined') document.title = title
+    },
+    stopPullDownRefresh: () => ctx?.stopPullDownRefresh(),
+    startPullDownRefresh: () => ctx?.pullDownRefresh(),
+    scrollTo: (top: number, smooth = false) => ctx?.scrollTo(top, smooth),
+    get scroller() {
+      return ctx?.scroller ?? null
+    },
+    get query() {
+      return ctx?.query ?? {}
+    },
+  }
+}

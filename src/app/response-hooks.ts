@@ -1,0 +1,36 @@
+import { installRequestHooks } from '@/api/request'
+import { Cache } from '@/common/cache'
+import { CacheKeys } from '@/common/storage-keys'
+import { DialogService } from '@/platform/dialog'
+import { LOGIN_PATH, SUSPENDED_PATH } from './pages'
+import { pageStack } from './page-stack'
+import { isAuthPagePath, withoutToken } from './router'
+import { useAppStore } from './store/app'
+
+let suspending = false
+
+/** What the request client does for the codes beyond success and fail. */
+export function installResponseHooks(): void {
+  const app = useAppStore()
+  installRequestHooks({
+    getToken: () => app.token,
+    // A lapsed sign-in: only while a token is held, so replies arriving together act once.
+    onRedirect: () => {
+      if (!app.isLogin) return
+      app.logout()
+      const top = pageStack.top
+      if (top && !isAuthPagePath(top.path)) Cache.set(CacheKeys.BACK_URL, withoutToken(top.fullPath))
+      if (top?.path !== LOGIN_PATH) void pageStack.push(LOGIN_PATH)
+    },
+    onCloseShop: () => {
+      if (suspending || pageStack.top?.path === SUSPENDED_PATH) return
+      suspending = true
+      void pageStack.replaceAll(SUSPENDED_PATH).finally(() => {
+        suspending = false
+      })
+    },
+    onTips: (reply) => {
+      if (reply.msg) void DialogService.alert({ content: reply.msg })
+    },
+  })
+}

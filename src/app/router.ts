@@ -1,0 +1,149 @@
+import {
+  createRouter,
+  createWebHistory,
+  START_LOCATION,
+  type RouteLocationNormalized,
+  type RouteRecordRaw,
+  type Router,
+} from 'vue-router'
+import { Cache } from '@/common/cache'
+import { CacheKeys } from '@/common/storage-keys'
+import { ToastService } from '@/platform/toast'
+import { findPage, HOME_PATH, LOGIN_PATH, PAGES, SUSPENDED_PATH } from './pages'
+import { pageLoader } from './page-loader'
+import { canonicalPath, pageStack } from './page-stack'
+import { useAppStore } from './store/app'
+
+/** A page whose path holds one of these is never the page to return to. */
+export const AuthPages = ['register', 'login', 'forget_pwd'] as const
+
+/** Routes that may be opened by a link carrying a login token. */
+export const TokenEntryPages = ['/pages/payment/payment', '/bundle/pages/equity_value/index', '/bundle/pages/xfq/index'] as const
+
+export const LOGIN_NOTICE = '请登录后访问'
+export const LOGIN_NOTICE_DELAY = 1500
+
+export function isAuthPagePath(path: string): boolean {
+  return AuthPages.some((t) => path.includes(t))
+}
+
+/** The raw key=value pairs of a full path's query, taken as they stand (no URL-decoding). */
+export function rawQueryPairs(fullPath: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  const at = fullPath.indexOf('?')
+  if (at === -1) return out
+  const query = fullPath.slice(at + 1).split('#')[0]
+  for (const pair of query.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    if (eq === -1) out[pair] = ''
+    else out[pair.slice(0, eq)] = pair.slice(eq + 1)
+  }
+  return out
+}
+
+/** The full path without any `token` pair. */
+export function withoutToken(fullPath: string): string {
+  const at = fullPath.indexOf('?')
+  if (at === -1) return fullPath
+  const path = fullPath.slice(0, at)
+  const kept = fullPath
+    .slice(at + 1)
+    .split('#')[0]
+    .split('&')
+    .filter((pair) => pair !== '' && pair.split('=')[0] !== 'token')
+  return kept.length ? `${path}?${kept.join('&')}` : path
+}
+
+/** A return point is replayed only when it is an in-app route of the table, not a sign-in page, without a token. */
+export function isSafeReturnPath(value: unknown): value is string {
+  if (typeof value !== 'string' || value === '') return false
+  if (!value.startsWith('/') || value.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(value)) return false
+  const path = value.split(/[?#]/)[0]
+  if (!findPage(path)) return false
+  if (isAuthPagePath(path)) return false
+  return !('token' in rawQueryPairs(value))
+}
+
+/** The stored return point, when it is safe to open. */
+export function readBackUrl(): string | undefined {
+  const value = Cache.get<unknown>(CacheKeys.BACK_URL)
+  return isSafeReturnPath(value) ? value : undefined
+}
+
+/** The session a token link replaced, so the page it opened can put it back when it closes. */
+export interface TokenEntry {
+  path: string
+  previousToken: string | null
+}
+
+let lastTokenEntry: TokenEntry | undefined
+
+/** Takes (once) the record of the last sign-in made from a token link. */
+export function consumeTokenEntry(path: string): TokenEntry | undefined {
+  if (lastTokenEntry?.path !== path) return undefined
+  const entry = lastTokenEntry
+  lastTokenEntry = undefined
+  return entry
+}
+
+function wait(ms: number) {
+  return new Promise((r) => setTimeout(r, ms))
+}
+
+/** Before each navigation: token entry, the return point, and the sign-in check. */
+export async function authGuard(to: RouteLocationNormalized, from: RouteLocationNormalized) {
+  const store = useAppStore()
+  const first = from === START_LOCATION
+  const fromAuthPage = isAuthPagePath(from.path)
+  const toPath = canonicalPath(to)
+  const source = pageStack.navSource
+
+  // Token entry: only for a non-empty token pair, only on the way in from outside the app.
+  const pairs = rawQueryPairs(to.fullPath)
+  const fromOutside = first || source === 'external'
+  if ((TokenEntryPages as readonly string[]).includes(toPath) && fromOutside && pairs.token) {
+    lastTokenEntry = { path: toPath, previousToken: store.isLogin ? store.token : null }
+    store.login(pairs)
+    // The token leaves the address bar and this history entry; the page keeps its other query values.
+    const query = { ...to.query }
+    delete query.token
+    return { path: to.path, query, hash: to.hash, replace: true }
+  }
+
+  if (!first && !fromAuthPage && !store.isLogin) {
+    Cache.set(CacheKeys.BACK_URL, withoutToken(from.fullPath))
+  }
+
+  const needsAuth = to.meta.auth === true
+  if (!needsAuth || store.isLogin || toPath === SUSPENDED_PATH) return true
+
+  await ToastService.show({ title: LOGIN_NOTICE })
+  await wait(LOGIN_NOTICE_DELAY)
+  return { path: LOGIN_PATH }
+}
+
+function routeTable(): RouteRecordRaw[] {
+  const routes: RouteRecordRaw[] = PAGES.map((page) => ({
+    path: page.path,
+    ...(page.path === HOME_PATH ? { alias: '/' } : {}),
+    component: pageLoader(page.path),
+    meta: { auth: page.auth, title: page.title },
+  }))
+  routes.push({ path: '/:pathMatch(.*)*', component: () => import('./NotFoundPage.vue'), meta: { auth: false } })
+  return routes
+}
+
+export function createAppRouter(base = import.meta.env.BASE_URL): Router {
+  const router = createRouter({ history: createWebHistory(base), routes: routeTable() })
+  router.beforeEach(authGuard)
+  pageStack.install(router)
+  return router
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    auth?: boolean
+    title?: string
+  }
+}

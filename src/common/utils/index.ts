@@ -1,0 +1,7 @@
+export * from './price'
+export * from './format'
+export * from './query'
+export * from './rate'
+export * from './media'
+export * from './ui'
+export { getCurrentPage } from '@/app/page-stack'

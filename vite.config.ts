@@ -1,0 +1,87 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import postcssRpx from './build/postcss-rpx.ts'
+
+interface DeployFile {
+  baseUrls: Record<string, string>
+  imageRoot: string
+  uploadPath: string
+  uploadField: string
+  emojiSprite: string
+  partnerMiniProgram: { appId: string; path: string }
+  payMiniProgram: { appId: string; path: string }
+}
+
+/** Deployment settings: the committed defaults, each overridable by an environment variable at build time. */
+function resolveDeploy(env: Record<string, string>) {
+  const file = JSON.parse(readFileSync(new URL('./deploy.config.json', import.meta.url), 'utf8')) as DeployFile
+  const key = env.VITE_DEPLOY_KEY || 'production'
+  const baseUrls: Record<string, string> = {}
+  for (const [k, v] of Object.entries(file.baseUrls)) {
+    baseUrls[k] = env[`VITE_BASE_URL_${k.toUpperCase()}`] ?? v
+  }
+  if (env.VITE_BASE_URL !== undefined) baseUrls[key] = env.VITE_BASE_URL
+  for (const k of Object.keys(baseUrls)) baseUrls[k] = baseUrls[k].replace(/\/+$/, '')
+  return {
+    key,
+    baseUrls,
+    imageRoot: (env.VITE_IMAGE_ROOT ?? file.imageRoot) || baseUrls[key] || '',
+    uploadPath: env.VITE_UPLOAD_PATH ?? file.uploadPath,
+    uploadField: env.VITE_UPLOAD_FIELD ?? file.uploadField,
+    emojiSprite: env.VITE_EMOJI_SPRITE ?? file.emojiSprite,
+    partnerMiniProgram: file.partnerMiniProgram,
+    payMiniProgram: file.payMiniProgram,
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
+  const isDemo = env.VITE_DEMO === 'true' || mode === 'test'
+  return {
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    // The demo build serves the stand-in's worker and pictures; a real build ships neither.
+    publicDir: isDemo && mode !== 'test' ? 'mock/public' : 'public',
+    define: { __DEPLOY__: JSON.stringify(resolveDeploy(env)) },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    css: { postcss: { plugins: [postcssRpx()] } },
+    server: { port: 5173, host: '127.0.0.1' },
+    preview: { port: 4173, host: '127.0.0.1' },
+    build: {
+      target: 'es2020',
+      manifest: true,
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'vue', test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/, priority: 30 },
+              { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 20 },
+            ],
+          },
+        },
+      },
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'build/**/*.test.ts'],
+      setupFiles: ['./src/test-setup.ts'],
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})
+
+function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v
+  return out
+}
