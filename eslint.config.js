@@ -17,6 +17,7 @@ export default tseslint.config(
       'playwright-report/**',
       'mock/public/**',
       '.briefs/**',
+      'src/components.d.ts',
     ],
   },
   js.configs.recommended,

@@ -19,7 +19,9 @@ interface DeployFile {
 
 /** Deployment settings: the committed defaults, each overridable by an environment variable at build time. */
 function resolveDeploy(env: Record<string, string>) {
-  const file = JSON.parse(readFileSync(new URL('./deploy.config.json', import.meta.url), 'utf8')) as DeployFile
+  const file = JSON.parse(
+    readFileSync(new URL('./deploy.config.json', import.meta.url), 'utf8'),
+  ) as DeployFile
   const key = env.VITE_DEPLOY_KEY || 'production'
   const baseUrls: Record<string, string> = {}
   for (const [k, v] of Object.entries(file.baseUrls)) {
@@ -43,7 +45,18 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
   const isDemo = env.VITE_DEMO === 'true' || mode === 'test'
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [
+      vue(),
+      Components({
+        // Shared components and widgets are imported on demand by tag, like Vant's.
+        dirs: ['src/components'],
+        deep: true,
+        resolvers: [VantResolver()],
+        dts: 'src/components.d.ts',
+        // Our own RouteLink is registered as RouterLink; vue-router's link is not used.
+        types: [],
+      }),
+    ],
     // The demo build serves the stand-in's worker and pictures; a real build ships neither.
     publicDir: isDemo && mode !== 'test' ? 'mock/public' : 'public',
     define: { __DEPLOY__: JSON.stringify(resolveDeploy(env)) },
@@ -65,7 +78,6 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: 'vue', test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/, priority: 30 },
-              { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 20 },
             ],
           },
         },

@@ -4,6 +4,15 @@
  * page reload keeps the demo where the tester left it.
  */
 
+import { createDecorateSeed, type DecorateState } from './data/decorate'
+import { createGoodsSeed, type GoodsState } from './data/goods'
+import { createAccountSeed, type AccountState } from './data/account'
+import { createOrderSeed, type OrderState } from './data/order'
+import { createMarketingSeed, type MarketingState } from './data/marketing'
+import { createPointsSeed, type PointsState } from './data/points'
+import { createWalletSeed, type WalletState } from './data/wallet'
+import { createMessageSeed, type MessageState } from './data/message'
+
 export const SHOP_NAME = 'Quorvane 优选商城'
 
 /** The one verification code of every SMS scene in the demo. */
@@ -137,7 +146,9 @@ export interface ShopSettings {
   policies: Record<number, { name: string; content: string }>
 }
 
-export interface Db {
+/** Each area keeps its own state in its own file under mock/data/. */
+export interface Db
+  extends DecorateState, GoodsState, AccountState, OrderState, MarketingState, PointsState, WalletState, MessageState {
   version: number
   /** Last ids handed out, per kind. */
   seq: { user: number; cart: number; upload: number }
@@ -371,6 +382,14 @@ export function createSeed(): Db {
       },
     ],
     requests: {},
+    ...createDecorateSeed(),
+    ...createGoodsSeed(),
+    ...createAccountSeed(),
+    ...createOrderSeed(),
+    ...createMarketingSeed(),
+    ...createPointsSeed(),
+    ...createWalletSeed(),
+    ...createMessageSeed(),
   }
 }
 

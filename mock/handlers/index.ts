@@ -1,6 +1,26 @@
+import { accountHandlers } from './account'
 import { appHandlers } from './app'
+import { decorateHandlers } from './decorate'
+import { goodsHandlers } from './goods'
 import { mallHandlers } from './mall'
+import { marketingHandlers } from './marketing'
+import { messageHandlers } from './message'
+import { orderHandlers } from './order'
+import { pointsHandlers } from './points'
 import { userHandlers } from './user'
+import { walletHandlers } from './wallet'
 
-/** Every route of the demo back end. */
-export const handlers = [...appHandlers, ...userHandlers, ...mallHandlers]
+/** Every route of the demo back end, one file per area. */
+export const handlers = [
+  ...appHandlers,
+  ...userHandlers,
+  ...mallHandlers,
+  ...decorateHandlers,
+  ...goodsHandlers,
+  ...accountHandlers,
+  ...orderHandlers,
+  ...marketingHandlers,
+  ...pointsHandlers,
+  ...walletHandlers,
+  ...messageHandlers,
+]

@@ -95,9 +95,15 @@ export function dropEmptyFields<T>(value: T): T {
 /** Reads an envelope out of a reply body; undefined when the body is not one. */
 export function readEnvelope(body: unknown): ResponseEnvelope | undefined {
   if (!isPlainRecord(body) || !('code' in body)) return undefined
-  const code = typeof body.code === 'number' ? body.code : typeof body.code === 'string' ? Number(body.code) : NaN
+  const code =
+    typeof body.code === 'number'
+      ? body.code
+      : typeof body.code === 'string' && body.code.trim() !== ''
+        ? Number(body.code)
+        : NaN
   if (!Number.isFinite(code)) return undefined
-  const msg = typeof body.msg === 'string' ? body.msg : body.msg == null ? '' : String(body.msg)
+  // A message that is not a text (a record of field errors) must never reach the user as "[object Object]".
+  const msg = typeof body.msg === 'string' ? body.msg : typeof body.msg === 'number' ? String(body.msg) : ''
   const show = Number(body.show) ? 1 : 0
   return { code, msg, data: body.data, show }
 }
@@ -132,8 +138,10 @@ function sessionHeaders(own?: Record<string, string | undefined>): Record<string
 
 function toRequestError(error: unknown): RequestError {
   if (axios.isAxiosError(error)) {
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new RequestError('timeout', 'request timed out')
-    if (error.response) return new RequestError('transport', `HTTP ${error.response.status}`, error.response.status)
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')
+      return new RequestError('timeout', 'request timed out')
+    if (error.response)
+      return new RequestError('transport', `HTTP ${error.response.status}`, error.response.status)
     return new RequestError('transport', 'network unavailable')
   }
   if (error instanceof RequestError) return error
@@ -186,7 +194,8 @@ export interface UploadResult {
 
 /** Upload address: always under the back end's base, so the login token never travels to another host. */
 export function uploadUrl(path: string = DeployConfig.uploadPath): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//')) throw new RequestError('prepare', 'upload path must be relative')
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//'))
+    throw new RequestError('prepare', 'upload path must be relative')
   return endpointUrl(path)
 }
 

@@ -49,6 +49,11 @@ export interface UserInfo {
   after_sale?: number
   activate_equity_num?: number
   accumulate_equity_num?: number
+  /** Consumer-voucher counters; absent counts as 0. */
+  usable_equity_num?: number
+  unusable_equity_num?: number
+  used_equity_num?: number
+  all_equity_num?: number
   is_register_award?: number
   [key: string]: unknown
 }
@@ -75,4 +80,79 @@ export interface LoginResult {
   token: string
   mobile?: string
   is_new_user?: number
+}
+
+/** Link of a tappable decoration item: a route path and its query. */
+export interface DecorateLink {
+  path?: string
+  /** The route's query; an empty list when there is none. */
+  params?: Record<string, unknown> | unknown[]
+  type?: string
+  name?: string
+  index?: number
+}
+
+/** The page-designer block of a decorated page as a whole. */
+export interface DecorateCommon {
+  title?: string
+  background_type?: number
+  background_color?: string
+  background_image?: string
+  /** Spelt so by the back end. */
+  title_dispaly?: number
+  title_color?: number
+  [key: string]: unknown
+}
+
+/** One widget entry of a decorated page. `content` and `styles` may arrive as empty lists. */
+export interface DecorateWidget {
+  name: string
+  show?: number | boolean
+  content?: Record<string, unknown> | unknown[]
+  styles?: Record<string, unknown> | unknown[]
+  [key: string]: unknown
+}
+
+export interface DecoratePage {
+  common?: DecorateCommon
+  content?: DecorateWidget[]
+}
+
+/** Id of a back-end record; route queries hand ids on as texts. */
+export type RecordId = number | string
+
+/** Request fields whose names a page settles with the back end. */
+export type RequestFields = Record<string, unknown>
+
+/** Body of every SMS-code request. */
+export interface MobileCaptchaRequest {
+  mobile: string
+}
+
+/** A new order to hand to the payment page; the order kind comes as `from` (recharge) or `type` (points order). */
+export interface PayableOrderRef {
+  order_id: RecordId
+  from?: string
+  type?: string
+  [key: string]: unknown
+}
+
+/** One delivery address of the user. */
+export interface UserAddress {
+  id: number
+  /** Consignee. */
+  contact: string
+  mobile: string
+  /** Shown in place of the province when that is empty. */
+  country?: string
+  province: string
+  city: string
+  district: string
+  province_id?: RecordId
+  city_id?: RecordId
+  district_id?: RecordId
+  address: string
+  /** 1 (or "1") marks the default address. */
+  is_default: number | string
+  type?: number
 }

@@ -1,4 +1,4 @@
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, watch, type Component } from 'vue'
 import type { HistoryState, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
 import { AppRuntime } from '@/platform/app-runtime'
 import { findPage, HOME_PATH, isTabPath } from './pages'
@@ -49,7 +49,11 @@ function isScalar(v: unknown): v is string | number | boolean {
 }
 
 /** Splits a target into the address-bar query (texts) and the values kept as passed (records, lists, numbers). */
-function splitTarget(target: NavTarget): { path: string; query: Record<string, string>; exact: Record<string, unknown> } {
+function splitTarget(target: NavTarget): {
+  path: string
+  query: Record<string, string>
+  exact: Record<string, unknown>
+} {
   if (typeof target === 'string') {
     const at = target.indexOf('?')
     const path = at === -1 ? target : target.slice(0, at)
@@ -241,6 +245,21 @@ class PageStack {
     if (this.top?.path !== HOME_PATH) void this.replaceAll(HOME_PATH)
   }
 
+  /** Resolves once no navigation is running. */
+  whenIdle(): Promise<void> {
+    if (!this.state.locked) return Promise.resolve()
+    return new Promise((resolve) => {
+      const stop = watch(
+        () => this.state.locked,
+        (locked) => {
+          if (locked) return
+          stop()
+          resolve()
+        },
+      )
+    })
+  }
+
   private async navigate(kind: NavKind, target: NavTarget, source: NavSource = 'app'): Promise<boolean> {
     if (this.state.locked) return false
     const router = this.need()
@@ -248,12 +267,19 @@ class PageStack {
     this.state.locked = true
     this.source = source
     this.pending = { kind }
-    const location: RouteLocationRaw = {
-      path,
-      query,
-      replace: kind !== 'push',
-      state: { [STATE_KEY]: newKey(), [STATE_QUERY]: Object.keys(exact).length ? (plainCopy(exact) as HistoryState) : undefined },
-    }
+    // A link from outside keeps its exact encoding: a token with URL escapes is taken as it stands.
+    const location: RouteLocationRaw =
+      source === 'external' && typeof target === 'string'
+        ? target
+        : {
+            path,
+            query,
+            replace: kind !== 'push',
+            state: {
+              [STATE_KEY]: newKey(),
+              [STATE_QUERY]: Object.keys(exact).length ? (plainCopy(exact) as HistoryState) : undefined,
+            },
+          }
     try {
       const failure = await router.push(location)
       if (failure) {
@@ -296,7 +322,11 @@ class PageStack {
     }
   }
 
-  private async reconcile(to: RouteLocationNormalized, op: PendingOp | undefined, state: Record<string, unknown>) {
+  private async reconcile(
+    to: RouteLocationNormalized,
+    op: PendingOp | undefined,
+    state: Record<string, unknown>,
+  ) {
     const list = this.entries
     const kind = op?.kind
     if (kind === 'push') {
@@ -326,6 +356,11 @@ class PageStack {
       }
     }
     this.state.ready = true
+    // Every history entry carries its page's key, so coming back to it finds the live page.
+    const top = this.top
+    if (top && historyState()[STATE_KEY] !== top.key) {
+      globalThis.history?.replaceState({ ...historyState(), [STATE_KEY]: top.key }, '')
+    }
     syncTitle(this.top)
     const success = op?.success
     if (success) {

@@ -14,9 +14,23 @@ export interface PageDef {
 
 /** Every route, in order. The router, window titles and the tab bar all read this table. */
 export const PAGES: readonly PageDef[] = [
-  { path: '/pages/index/index', title: '首页', auth: false, customNav: true, pullDownRefresh: true, tab: true },
+  {
+    path: '/pages/index/index',
+    title: '首页',
+    auth: false,
+    customNav: true,
+    pullDownRefresh: true,
+    tab: true,
+  },
   { path: '/pages/page/page', title: '微页面', auth: false },
-  { path: '/pages/category/category', title: '分类', auth: false, customNav: true, fixedScroll: true, tab: true },
+  {
+    path: '/pages/category/category',
+    title: '分类',
+    auth: false,
+    customNav: true,
+    fixedScroll: true,
+    tab: true,
+  },
   { path: '/pages/shop_cart/shop_cart', title: '购物车', auth: false, customNav: true, tab: true },
   { path: '/pages/user/user', title: '我的', auth: false, customNav: true, pullDownRefresh: true, tab: true },
   { path: '/pages/login/login', title: '登录', auth: false, customNav: true },
@@ -33,7 +47,12 @@ export const PAGES: readonly PageDef[] = [
   { path: '/pages/address/address', title: '收货地址', auth: true },
   { path: '/pages/address_edit/address_edit', title: '地址编辑', auth: true },
   { path: '/pages/webview/webview', title: '', auth: false },
-  { path: '/components/avatar_cropper/avatar_cropper', title: '头像裁剪', auth: undefined, titleBar: { background: '#000000', color: '#ffffff' } },
+  {
+    path: '/components/avatar_cropper/avatar_cropper',
+    title: '头像裁剪',
+    auth: undefined,
+    titleBar: { background: '#000000', color: '#ffffff' },
+  },
   { path: '/pages/bind_tjr/bind_tjr', title: '填写推荐人', auth: undefined, customNav: true },
   { path: '/bundle/pages/rich_text/index', title: '领取奖品', auth: false, customNav: true },
   { path: '/bundle/pages/luck_draw_good/luck_draw_good', title: '领取奖品', auth: false },
@@ -92,7 +111,12 @@ export const PAGES: readonly PageDef[] = [
   { path: '/bundle/pages/bargain_progress/bargain_progress', title: '砍价进度', auth: true, customNav: true },
   { path: '/bundle/pages/bargain_code/bargain_code', title: '砍价记录', auth: true },
   { path: '/bundle/pages/goods_team/goods_team', title: '拼团活动', auth: false },
-  { path: '/bundle/pages/goods_team_detail/goods_team_detail', title: '商品详情', auth: false, customNav: true },
+  {
+    path: '/bundle/pages/goods_team_detail/goods_team_detail',
+    title: '商品详情',
+    auth: false,
+    customNav: true,
+  },
   { path: '/bundle/pages/goods_team_history/goods_team_history', title: '拼团记录', auth: true },
   { path: '/bundle/pages/h5_pay_query/h5_pay_query', title: '支付查询', auth: undefined },
   { path: '/bundle/pages/live_broadcast/live_broadcast', title: '直播间', auth: undefined },
@@ -103,7 +127,12 @@ export const PAGES: readonly PageDef[] = [
   { path: '/bundle/pages/license/license', title: '资质信息', auth: true },
   { path: '/bundle/pages/article_lists/article_lists', title: '资讯列表', auth: true },
   { path: '/bundle/pages/integral_mall/integral_mall', title: '积分商城', auth: true },
-  { path: '/bundle/pages/integral_goods_details/integral_goods_details', title: '积分兑换详情', auth: true, customNav: true },
+  {
+    path: '/bundle/pages/integral_goods_details/integral_goods_details',
+    title: '积分兑换详情',
+    auth: true,
+    customNav: true,
+  },
   { path: '/bundle/pages/integral_settlement/integral_settlement', title: '积分订单结算', auth: true },
   { path: '/bundle/pages/exchange_order/exchange_order', title: '兑换订单', auth: true },
   { path: '/bundle/pages/exchange_order_details/exchange_order_details', title: '兑换订单详情', auth: true },
@@ -118,6 +147,14 @@ export const PAGES: readonly PageDef[] = [
 export const HOME_PATH = '/pages/index/index'
 export const LOGIN_PATH = '/pages/login/login'
 export const SUSPENDED_PATH = '/bundle/pages/business_suspended/business_suspended'
+
+/** Routes that may be opened by a link carrying a login token. */
+export const TOKEN_ENTRY_PAGES = [
+  '/pages/payment/payment',
+  '/bundle/pages/equity_value/index',
+  '/bundle/pages/xfq/index',
+] as const
+export const TokenEntryPath: ReadonlySet<string> = new Set(TOKEN_ENTRY_PAGES)
 
 export interface TabDef {
   path: string

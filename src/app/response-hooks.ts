@@ -20,7 +20,10 @@ export function installResponseHooks(): void {
       app.logout()
       const top = pageStack.top
       if (top && !isAuthPagePath(top.path)) Cache.set(CacheKeys.BACK_URL, withoutToken(top.fullPath))
-      if (top?.path !== LOGIN_PATH) void pageStack.push(LOGIN_PATH)
+      // A navigation may be running (the guard's notice): open sign-in once it has finished.
+      void pageStack.whenIdle().then(() => {
+        if (pageStack.top?.path !== LOGIN_PATH) void pageStack.push(LOGIN_PATH)
+      })
     },
     onCloseShop: () => {
       if (suspending || pageStack.top?.path === SUSPENDED_PATH) return

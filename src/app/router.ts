@@ -9,7 +9,7 @@ import {
 import { Cache } from '@/common/cache'
 import { CacheKeys } from '@/common/storage-keys'
 import { ToastService } from '@/platform/toast'
-import { findPage, HOME_PATH, LOGIN_PATH, PAGES, SUSPENDED_PATH } from './pages'
+import { findPage, HOME_PATH, LOGIN_PATH, PAGES, SUSPENDED_PATH, TOKEN_ENTRY_PAGES } from './pages'
 import { pageLoader } from './page-loader'
 import { canonicalPath, pageStack } from './page-stack'
 import { useAppStore } from './store/app'
@@ -18,7 +18,7 @@ import { useAppStore } from './store/app'
 export const AuthPages = ['register', 'login', 'forget_pwd'] as const
 
 /** Routes that may be opened by a link carrying a login token. */
-export const TokenEntryPages = ['/pages/payment/payment', '/bundle/pages/equity_value/index', '/bundle/pages/xfq/index'] as const
+export const TokenEntryPages = TOKEN_ENTRY_PAGES
 
 export const LOGIN_NOTICE = '请登录后访问'
 export const LOGIN_NOTICE_DELAY = 1500
@@ -130,7 +130,11 @@ function routeTable(): RouteRecordRaw[] {
     component: pageLoader(page.path),
     meta: { auth: page.auth, title: page.title },
   }))
-  routes.push({ path: '/:pathMatch(.*)*', component: () => import('./NotFoundPage.vue'), meta: { auth: false } })
+  routes.push({
+    path: '/:pathMatch(.*)*',
+    component: () => import('./NotFoundPage.vue'),
+    meta: { auth: false },
+  })
   return routes
 }
 
