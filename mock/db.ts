@@ -6,6 +6,7 @@
 
 import { createDecorateSeed, type DecorateState } from './data/decorate'
 import { createGoodsSeed, type GoodsState } from './data/goods'
+import { createCatalogueSeed, type CatalogueState } from './data/catalogue'
 import { createAccountSeed, type AccountState } from './data/account'
 import { createOrderSeed, type OrderState } from './data/order'
 import { createMarketingSeed, type MarketingState } from './data/marketing'
@@ -148,7 +149,16 @@ export interface ShopSettings {
 
 /** Each area keeps its own state in its own file under mock/data/. */
 export interface Db
-  extends DecorateState, GoodsState, AccountState, OrderState, MarketingState, PointsState, WalletState, MessageState {
+  extends
+    DecorateState,
+    GoodsState,
+    CatalogueState,
+    AccountState,
+    OrderState,
+    MarketingState,
+    PointsState,
+    WalletState,
+    MessageState {
   version: number
   /** Last ids handed out, per kind. */
   seq: { user: number; cart: number; upload: number }
@@ -384,6 +394,7 @@ export function createSeed(): Db {
     requests: {},
     ...createDecorateSeed(),
     ...createGoodsSeed(),
+    ...createCatalogueSeed(),
     ...createAccountSeed(),
     ...createOrderSeed(),
     ...createMarketingSeed(),

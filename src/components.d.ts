@@ -11,7 +11,9 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    Bubble: typeof import('./components/bubble/bubble.vue')['default']
     CouponCard: typeof import('./components/coupon-card/coupon-card.vue')['default']
+    DecorateError: typeof import('./components/decorate-error/decorate-error.vue')['default']
     DecorateList: typeof import('./components/decorate-list/decorate-list.vue')['default']
     GoodsCard: typeof import('./components/goods-card/goods-card.vue')['default']
     IndexSkeleton: typeof import('./components/index-skeleton/index-skeleton.vue')['default']
@@ -19,13 +21,21 @@ declare module 'vue' {
     LazyComponent: typeof import('./components/lazy-component/lazy-component.vue')['default']
     LoadingView: typeof import('./components/loading-view/loading-view.vue')['default']
     Navbar: typeof import('./components/navbar/navbar.vue')['default']
+    OpenAdvertisement: typeof import('./components/open-advertisement/open-advertisement.vue')['default']
+    OpenRegisterreward: typeof import('./components/open-registerreward/open-registerreward.vue')['default']
+    PagedList: typeof import('./components/paged-list/paged-list.vue')['default']
+    PagedListContain: typeof import('./components/paged-list-contain/paged-list-contain.vue')['default']
     PageStatus: typeof import('./components/page-status/page-status.vue')['default']
     Price: typeof import('./components/price/price.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
     Tabbar: typeof import('./components/tabbar/tabbar.vue')['default']
+    TolnaPopup: typeof import('./components/tolna-popup/tolna-popup.vue')['default']
+    VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
     VanEmpty: typeof import('vant/es')['Empty']
     VanIcon: typeof import('vant/es')['Icon']
+    VanLoading: typeof import('vant/es')['Loading']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     WidgetRoot: typeof import('./components/widget-root/widget-root.vue')['default']
   }

@@ -1,5 +1,7 @@
 import { accountHandlers } from './account'
 import { appHandlers } from './app'
+import { cartHandlers } from './cart'
+import { catalogueHandlers } from './catalogue'
 import { decorateHandlers } from './decorate'
 import { goodsHandlers } from './goods'
 import { mallHandlers } from './mall'
@@ -17,7 +19,9 @@ export const handlers = [
   ...mallHandlers,
   ...decorateHandlers,
   ...goodsHandlers,
+  ...catalogueHandlers,
   ...accountHandlers,
+  ...cartHandlers,
   ...orderHandlers,
   ...marketingHandlers,
   ...pointsHandlers,

@@ -19,4 +19,7 @@ export const mallHandlers = [
   }),
 
   api.get('registerAward/getConfig', () => ok(structuredClone(db.shop.register_award))),
+
+  // Public: the bubble shows to signed-out shoppers too.
+  api.get('footprint/lists', () => ok(structuredClone(db.footprint))),
 ]

@@ -57,7 +57,8 @@ export interface MyCouponQuery extends PagedQuery {
   [key: string]: unknown
 }
 
-export const getMyCouponList = (query: MyCouponQuery) => requestClient.get<PagedReply<Coupon>>('coupon/my', query)
+export const getMyCouponList = (query: MyCouponQuery) =>
+  requestClient.get<PagedReply<Coupon>>('coupon/my', query)
 
 export const getSeckillList = (query: PagedQuery) =>
   requestClient.get<PagedReply<SeckillGoods>>('seckill/lists', query)

@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -32,7 +42,14 @@ function row<F extends Endpoint>(
   path: string,
   extra: { sent?: object; options?: PostOptions } = {},
 ): Row {
-  return { fn, args, method, path, sent: extra.sent ?? (args[0] as object | undefined), options: extra.options }
+  return {
+    fn,
+    args,
+    method,
+    path,
+    sent: extra.sent ?? (args[0] as object | undefined),
+    options: extra.options,
+  }
 }
 
 const page = { page_no: 2, page_size: 15 }
@@ -64,9 +81,22 @@ const appRows: { [K in keyof typeof AppApi]: Row } = {
     [{ mobile: '13800138001', code: '1234', password: 'a1', password_confirm: 'a1', register_source: 3 }],
     'post',
     'register/register%20',
-    { sent: { mobile: '13800138001', code: '1234', password: 'a1', password_confirm: 'a1', register_source: CLIENT } },
+    {
+      sent: {
+        mobile: '13800138001',
+        code: '1234',
+        password: 'a1',
+        password_confirm: 'a1',
+        register_source: CLIENT,
+      },
+    },
   ),
-  sendRegisterCaptcha: row(AppApi.sendRegisterCaptcha, [{ mobile: '13800138001' }], 'post', 'register/captcha'),
+  sendRegisterCaptcha: row(
+    AppApi.sendRegisterCaptcha,
+    [{ mobile: '13800138001' }],
+    'post',
+    'register/captcha',
+  ),
   resetPassword: row(
     AppApi.resetPassword,
     [{ mobile: '13800138000', password: 'n3w', code: '1234' }],
@@ -105,7 +135,12 @@ const appRows: { [K in keyof typeof AppApi]: Row } = {
     options: { headers: { token: 'tok-own' } },
   }),
   getPayStatus: row(AppApi.getPayStatus, [payOrder], 'get', 'pay/payStatus'),
-  getSubscribeTemplateList: row(AppApi.getSubscribeTemplateList, [{ scene: 'pay' }], 'get', 'subscribe/lists'),
+  getSubscribeTemplateList: row(
+    AppApi.getSubscribeTemplateList,
+    [{ scene: 'pay' }],
+    'get',
+    'subscribe/lists',
+  ),
   recordVisit: row(AppApi.recordVisit, [{ terminal: 1, page: 'index' }], 'post', 'index/visit', {
     sent: { terminal: CLIENT },
   }),
@@ -140,8 +175,18 @@ const userRows: { [K in keyof typeof UserApi]: Row } = {
     'post',
     'user/resetPasswordCaptcha',
   ),
-  bindMobileByMnpCode: row(UserApi.bindMobileByMnpCode, [{ code: 'wx-phone' }], 'post', 'user/getMobileByMnp'),
-  bindUserMobile: row(UserApi.bindUserMobile, [{ mobile: '13800138000', code: '1234' }], 'post', 'user/bindMobile'),
+  bindMobileByMnpCode: row(
+    UserApi.bindMobileByMnpCode,
+    [{ code: 'wx-phone' }],
+    'post',
+    'user/getMobileByMnp',
+  ),
+  bindUserMobile: row(
+    UserApi.bindUserMobile,
+    [{ mobile: '13800138000', code: '1234' }],
+    'post',
+    'user/bindMobile',
+  ),
   sendBindMobileCaptcha: row(
     UserApi.sendBindMobileCaptcha,
     [{ mobile: '13800138000' }],
@@ -255,8 +300,18 @@ const userRows: { [K in keyof typeof UserApi]: Row } = {
     'post',
     'UserEquity/withdrawAccountEdit',
   ),
-  deleteWithdrawAccount: row(UserApi.deleteWithdrawAccount, [{ id: 4 }], 'post', 'UserEquity/withdrawAccountDel'),
-  getEquityWithdrawDetail: row(UserApi.getEquityWithdrawDetail, [{ id: 12 }], 'get', 'UserEquity/withdrawInfo'),
+  deleteWithdrawAccount: row(
+    UserApi.deleteWithdrawAccount,
+    [{ id: 4 }],
+    'post',
+    'UserEquity/withdrawAccountDel',
+  ),
+  getEquityWithdrawDetail: row(
+    UserApi.getEquityWithdrawDetail,
+    [{ id: 12 }],
+    'get',
+    'UserEquity/withdrawInfo',
+  ),
   getSignInfo: row(UserApi.getSignInfo, [], 'get', 'sign/lists'),
   submitDailySign: row(UserApi.submitDailySign, [{ date: '2024-06-01' }], 'post', 'sign/sign'),
   getSignRule: row(UserApi.getSignRule, [], 'get', 'sign/getRemark'),
@@ -306,7 +361,8 @@ describe('endpoint functions of the app and user areas', () => {
   afterEach(() => vi.restoreAllMocks())
 
   it('have a case for every function, offered by the area the back end groups it in', () => {
-    const functions = (area: object) => Object.keys(area).filter((k) => typeof (area as Record<string, unknown>)[k] === 'function')
+    const functions = (area: object) =>
+      Object.keys(area).filter((k) => typeof (area as Record<string, unknown>)[k] === 'function')
     expect(Object.keys(appRows).sort()).toEqual(functions(AppApi).sort())
     expect(Object.keys(userRows).sort()).toEqual(functions(UserApi).sort())
     expect(functions(AppApi)).toHaveLength(22)
@@ -316,19 +372,22 @@ describe('endpoint functions of the app and user areas', () => {
     expect(UserApi.sendResetPasswordCaptcha).toBe(AppApi.sendResetPasswordCaptcha)
   })
 
-  it.each(allRows)('%s sends its method, path and fields, leaving the caller’s argument as it was', async (_name, r) => {
-    const before = structuredClone(r.args)
-    const reply = { from: 'the back end' }
-    ;(r.method === 'get' ? getSpy : postSpy).mockResolvedValueOnce(reply)
+  it.each(allRows)(
+    '%s sends its method, path and fields, leaving the caller’s argument as it was',
+    async (_name, r) => {
+      const before = structuredClone(r.args)
+      const reply = { from: 'the back end' }
+      ;(r.method === 'get' ? getSpy : postSpy).mockResolvedValueOnce(reply)
 
-    await expect((r.fn as (...args: unknown[]) => Promise<unknown>)(...r.args)).resolves.toBe(reply)
+      await expect((r.fn as (...args: unknown[]) => Promise<unknown>)(...r.args)).resolves.toBe(reply)
 
-    const used = r.method === 'get' ? getSpy : postSpy
-    expect(r.method === 'get' ? postSpy : getSpy).not.toHaveBeenCalled()
-    expect(used).toHaveBeenCalledTimes(1)
-    expect(received(used.mock.calls[0])).toStrictEqual(expectedCall(r))
-    expect(r.args).toStrictEqual(before)
-  })
+      const used = r.method === 'get' ? getSpy : postSpy
+      expect(r.method === 'get' ? postSpy : getSpy).not.toHaveBeenCalled()
+      expect(used).toHaveBeenCalledTimes(1)
+      expect(received(used.mock.calls[0])).toStrictEqual(expectedCall(r))
+      expect(r.args).toStrictEqual(before)
+    },
+  )
 
   const noArgument = allRows.filter(([, r]) => r.args.length === 0 && r.fn.length === 0)
 

@@ -56,19 +56,23 @@ export interface ResetPasswordRequest {
 export const loginByAccount = (body: AccountLoginRequest) =>
   requestClient.post<LoginResult>('login/account', { ...body, terminal: clientId() })
 
-export const sendLoginCaptcha = (body: MobileCaptchaRequest) => requestClient.post<unknown>('login/captcha', body)
+export const sendLoginCaptcha = (body: MobileCaptchaRequest) =>
+  requestClient.post<unknown>('login/captcha', body)
 
 export const registerAccount = (body: RegistrationRequest) =>
   requestClient.post<unknown>(REGISTER_PATH, { ...body, register_source: clientId() })
 
-export const sendRegisterCaptcha = (body: MobileCaptchaRequest) => requestClient.post<unknown>('register/captcha', body)
+export const sendRegisterCaptcha = (body: MobileCaptchaRequest) =>
+  requestClient.post<unknown>('register/captcha', body)
 
-export const resetPassword = (body: ResetPasswordRequest) => requestClient.post<unknown>('user/resetPassword', body)
+export const resetPassword = (body: ResetPasswordRequest) =>
+  requestClient.post<unknown>('user/resetPassword', body)
 
 export const sendResetPasswordCaptcha = (body: MobileCaptchaRequest) =>
   requestClient.post<unknown>('user/resetPasswordCaptcha', body)
 
-export const loginByMnpCode = (body: RequestFields) => requestClient.post<LoginResult>('login/authLogin', body)
+export const loginByMnpCode = (body: RequestFields) =>
+  requestClient.post<LoginResult>('login/authLogin', body)
 
 /** Sent under the token of a fresh sign-in, before that token is stored. */
 export const updateNewUserProfile = (body: RequestFields, token?: string) =>
@@ -100,10 +104,12 @@ export const getAgreementContent = (query: { type: PolicyType | `${PolicyType}` 
   requestClient.get<PolicyAgreement>('config/getPolicyAgreement', query)
 
 /** Message-template ids the shopper may subscribe to. */
-export const getSubscribeTemplateList = (query?: RequestFields) => requestClient.get<string[]>('subscribe/lists', query)
+export const getSubscribeTemplateList = (query?: RequestFields) =>
+  requestClient.get<string[]>('subscribe/lists', query)
 
 /** Counts a home-page visit; whatever the caller hands over, only the client id is sent. */
-export const recordVisit = (_ignored?: unknown) => requestClient.post<unknown>('index/visit', { terminal: clientId() })
+export const recordVisit = (_ignored?: unknown) =>
+  requestClient.post<unknown>('index/visit', { terminal: clientId() })
 
 // Payment.
 
@@ -207,7 +213,8 @@ export interface PosterConfig {
   [key: string]: unknown
 }
 
-export const getShareQrCode = (query?: ShareQrCodeQuery) => requestClient.get<ShareQrCode>('share/getMnpQrCode', query)
+export const getShareQrCode = (query?: ShareQrCodeQuery) =>
+  requestClient.get<ShareQrCode>('share/getMnpQrCode', query)
 
 export const getGoodsPosterConfig = (query: GoodsPosterQuery) =>
   requestClient.get<PosterConfig>('/poster/getGoodsConfig', query)

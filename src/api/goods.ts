@@ -345,7 +345,8 @@ export const getCommentCategory = (query: { goods_id: RecordId }) =>
 export const getGoodsCommentList = (query: GoodsCommentQuery) =>
   requestClient.get<PagedReply<GoodsComment>>('goods_comment/lists', query)
 
-export const getTeamList = (query: PagedQuery) => requestClient.get<PagedReply<TeamGoods>>('team/lists', query)
+export const getTeamList = (query: PagedQuery) =>
+  requestClient.get<PagedReply<TeamGoods>>('team/lists', query)
 
 export const getTeamDetail = (query: TeamDetailQuery) => requestClient.get<TeamDetail>('team/detail', query)
 
@@ -354,4 +355,5 @@ export const getTeamRecordList = (query: RequestFields) =>
 
 export const getBrandList = (query: RequestFields) => requestClient.get<unknown>('goods_brand/lists', query)
 
-export const checkGoodsCanBuy = (query: RequestFields) => requestClient.get<unknown>('goods/checkCanBuy', query)
+export const checkGoodsCanBuy = (query: RequestFields) =>
+  requestClient.get<unknown>('goods/checkCanBuy', query)

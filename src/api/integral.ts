@@ -63,7 +63,6 @@ export interface PointsSettlement {
   [key: string]: unknown
 }
 
-
 export interface PointsOrderRecord {
   id: RecordId
   create_time: string
@@ -105,7 +104,8 @@ export const submitIntegralOrder = (body: PointsOrderRequest) =>
 export const getIntegralOrderList = (query: RequestFields) =>
   requestClient.get<PagedReply<PointsOrderRecord>>('integral_order/lists', query)
 
-export const deleteIntegralOrder = (body: PointsOrderRef) => requestClient.post<unknown>('integral_order/del', body)
+export const deleteIntegralOrder = (body: PointsOrderRef) =>
+  requestClient.post<unknown>('integral_order/del', body)
 
 export const getIntegralOrderDetail = (query: PointsOrderRef) =>
   requestClient.get<PointsOrderRecord>('integral_order/detail', query)

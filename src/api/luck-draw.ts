@@ -92,4 +92,5 @@ export const getLuckyDrawWinnerList = (query: LuckyDrawPageQuery) =>
 export const getLuckyDrawActivity = (query: { id: RecordId }) =>
   requestClient.get<LuckyDrawActivity | []>('lucky_draw/activity', query)
 
-export const drawLuckyDraw = (body: { id: RecordId }) => requestClient.post<LuckyDrawResult>('lucky_draw/lottery', body)
+export const drawLuckyDraw = (body: { id: RecordId }) =>
+  requestClient.post<LuckyDrawResult>('lucky_draw/lottery', body)

@@ -1,12 +1,5 @@
 import { requestClient } from './request'
-import type {
-  DecorateConfig,
-  DecoratePage,
-  PagedQuery,
-  PagedReply,
-  RecordId,
-  RequestFields,
-} from './types'
+import type { DecorateConfig, DecoratePage, PagedQuery, PagedReply, RecordId, RequestFields } from './types'
 import type { GoodsItem } from './goods'
 
 export type { DecorateCommon, DecorateConfig, DecorateLink, DecoratePage, DecorateWidget } from './types'
@@ -235,7 +228,8 @@ export const getPickupStoreList = (query: PickupStoreQuery) =>
 
 export const receiveCoupon = (body: CouponReceiveBody) => requestClient.post<unknown>('coupon/receive', body)
 
-export const getCouponList = (query: PagedQuery) => requestClient.get<PagedReply<Coupon>>('coupon/lists', query)
+export const getCouponList = (query: PagedQuery) =>
+  requestClient.get<PagedReply<Coupon>>('coupon/lists', query)
 
 export const getOrderCouponList = (body: RequestFields) =>
   requestClient.post<OrderCouponLists>('coupon/orderCoupon', body)
@@ -248,7 +242,8 @@ export const getNoticeList = (query: NoticeListQuery) =>
 export const getShopNoticeList = (query: PagedQuery) =>
   requestClient.get<PagedReply<ShopNoticeRow>>('shop_notice/lists', query)
 
-export const getShopNoticeDetail = (query: DetailQuery) => requestClient.get<ShopNotice>('shop_notice/detail', query)
+export const getShopNoticeDetail = (query: DetailQuery) =>
+  requestClient.get<ShopNotice>('shop_notice/detail', query)
 
 export const getCustomerServiceInfo = () => requestClient.get<CustomerServiceInfo>('service/getConfig')
 

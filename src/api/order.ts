@@ -257,7 +257,8 @@ export const getDeliveryTypes = () => requestClient.get<unknown>('order/getDeliv
 export const getOrderTraces = (query: OrderIdQuery) =>
   requestClient.get<LogisticsPackage[]>('order/orderTracesAll', query)
 
-export const placeOrder = (body: RequestFields) => requestClient.post<OrderSettlement>('order/placeOrder', body)
+export const placeOrder = (body: RequestFields) =>
+  requestClient.post<OrderSettlement>('order/placeOrder', body)
 
 export const getOrderList = (query: OrderListQuery) =>
   requestClient.get<PagedReply<OrderRecord>>('order/lists', query)
@@ -282,7 +283,8 @@ export const confirmVerification = (body: OrderIdQuery) =>
 export const getCommentGoodsList = (query: RequestFields) =>
   requestClient.get<PagedReply<CommentGoodsRow>>('goods_comment/commentGoodsLists', query)
 
-export const addGoodsComment = (body: GoodsCommentPost) => requestClient.post<unknown>('goods_comment/add', body)
+export const addGoodsComment = (body: GoodsCommentPost) =>
+  requestClient.post<unknown>('goods_comment/add', body)
 
 export const getCommentGoodsInfo = (query: { order_goods_id: RecordId }) =>
   requestClient.get<CommentGoodsInfo>('goods_comment/commentGoodsInfo', query)
@@ -290,7 +292,8 @@ export const getCommentGoodsInfo = (query: { order_goods_id: RecordId }) =>
 export const getAfterSaleGoodsInfo = (query: AfterSaleGoodsQuery) =>
   requestClient.get<AfterSaleApplyInfo>('after_sale/orderGoodsInfo', query)
 
-export const applyAfterSale = (body: AfterSaleApplyForm) => requestClient.post<unknown>('after_sale/apply', body)
+export const applyAfterSale = (body: AfterSaleApplyForm) =>
+  requestClient.post<unknown>('after_sale/apply', body)
 
 export const getAfterSaleList = (query: RequestFields) =>
   requestClient.get<PagedReply<AfterSaleRecord>>('after_sale/lists', query)

@@ -39,9 +39,11 @@ export interface BindMobileRequest {
   code: string
 }
 
-export const bindMobileByMnpCode = (body: RequestFields) => requestClient.post<unknown>('user/getMobileByMnp', body)
+export const bindMobileByMnpCode = (body: RequestFields) =>
+  requestClient.post<unknown>('user/getMobileByMnp', body)
 
-export const bindUserMobile = (body: BindMobileRequest) => requestClient.post<unknown>('user/bindMobile', body)
+export const bindUserMobile = (body: BindMobileRequest) =>
+  requestClient.post<unknown>('user/bindMobile', body)
 
 export const sendBindMobileCaptcha = (body: MobileCaptchaRequest) =>
   requestClient.post<unknown>('user/bindMobileCaptcha', body)
@@ -53,7 +55,8 @@ export const getCopyrightImages = () => requestClient.get<string[]>('config/copy
 
 export const getUserDetail = () => requestClient.get<UserProfile>('user/info')
 
-export const setUserInfoField = (body: SetUserInfoRequest) => requestClient.post<unknown>('user/setInfo', body)
+export const setUserInfoField = (body: SetUserInfoRequest) =>
+  requestClient.post<unknown>('user/setInfo', body)
 
 export const logoutUser = () => requestClient.post<unknown>('login/logout')
 
@@ -76,19 +79,22 @@ export interface SetPayPasswordRequest {
 
 export const setLoginPassword = (body: RequestFields) => requestClient.post<unknown>('user/setPassword', body)
 
-export const changeLoginPassword = (body: RequestFields) => requestClient.post<unknown>('user/changePassword', body)
+export const changeLoginPassword = (body: RequestFields) =>
+  requestClient.post<unknown>('user/changePassword', body)
 
 export const checkHasLoginPassword = (body?: RequestFields) =>
   requestClient.post<LoginPasswordStatus>('user/hasPassword', body)
 
-export const setPayPassword = (body: SetPayPasswordRequest) => requestClient.post<unknown>('user/setPayPassword', body)
+export const setPayPassword = (body: SetPayPasswordRequest) =>
+  requestClient.post<unknown>('user/setPayPassword', body)
 
 export const checkHasPayPassword = () => requestClient.get<PayPasswordStatus>('user/hasPayPassword')
 
 export const sendResetPayPasswordCaptcha = (body: MobileCaptchaRequest) =>
   requestClient.post<unknown>('user/resetPayPasswordCaptcha', body)
 
-export const resetPayPassword = (body: RequestFields) => requestClient.post<unknown>('user/resetPayPassword', body)
+export const resetPayPassword = (body: RequestFields) =>
+  requestClient.post<unknown>('user/resetPayPassword', body)
 
 // Wallet, recharge and transfer.
 
@@ -196,17 +202,22 @@ export interface RegionIds {
 
 export const getUserAddressList = () => requestClient.get<UserAddress[]>('user_address/lists')
 
-export const getUserAddressDetail = (query: { id: RecordId }) => requestClient.get<UserAddress>('user_address/detail', query)
+export const getUserAddressDetail = (query: { id: RecordId }) =>
+  requestClient.get<UserAddress>('user_address/detail', query)
 
-export const addUserAddress = (body: Omit<UserAddress, 'id'>) => requestClient.post<unknown>('user_address/add', body)
+export const addUserAddress = (body: Omit<UserAddress, 'id'>) =>
+  requestClient.post<unknown>('user_address/add', body)
 
 export const editUserAddress = (body: UserAddress) => requestClient.post<unknown>('user_address/edit', body)
 
-export const setDefaultUserAddress = (body: { id: RecordId }) => requestClient.post<unknown>('user_address/setDefault', body)
+export const setDefaultUserAddress = (body: { id: RecordId }) =>
+  requestClient.post<unknown>('user_address/setDefault', body)
 
-export const deleteUserAddress = (body: { id: RecordId }) => requestClient.post<unknown>('user_address/del', body)
+export const deleteUserAddress = (body: { id: RecordId }) =>
+  requestClient.post<unknown>('user_address/del', body)
 
-export const matchRegionIds = (query: RegionNames) => requestClient.get<RegionIds>('user_address/handleRegion', query)
+export const matchRegionIds = (query: RegionNames) =>
+  requestClient.get<RegionIds>('user_address/handleRegion', query)
 
 // Member levels.
 
@@ -287,7 +298,8 @@ export interface FansQuery extends PagedQuery {
   order_num?: SortOrder
 }
 
-export const bindInviteCode = (body: { code: string; hide?: number }) => requestClient.post<unknown>('distribution/code', body)
+export const bindInviteCode = (body: { code: string; hide?: number }) =>
+  requestClient.post<unknown>('distribution/code', body)
 
 export const getDistributionOrderList = (query: PagedQuery & { status: SpreadOrderStatus }) =>
   requestClient.get<PagedReply<DistributionOrder>>('distribution/order', query)
@@ -298,7 +310,8 @@ export const getMonthBillList = (query: PagedQuery) =>
 export const getMonthBillDetail = (query: PagedQuery & { year: number | string; month: number | string }) =>
   requestClient.get<PagedReply<DistributionOrder>>('distribution/monthDetail', query)
 
-export const getFansList = (query: FansQuery) => requestClient.get<PagedReply<FanEntry>>('distribution/fans', query)
+export const getFansList = (query: FansQuery) =>
+  requestClient.get<PagedReply<FanEntry>>('distribution/fans', query)
 
 // Withdrawal.
 
@@ -377,7 +390,8 @@ export interface EquityWithdrawRequest {
 export const getWithdrawRecordList = (query: PagedQuery) =>
   requestClient.get<PagedReply<WithdrawRecord>>('withdraw/lists', query)
 
-export const getWithdrawDetail = (query: { id: RecordId }) => requestClient.get<WithdrawDetail>('withdraw/detail', query)
+export const getWithdrawDetail = (query: { id: RecordId }) =>
+  requestClient.get<WithdrawDetail>('withdraw/detail', query)
 
 export const getEquityWithdrawConfig = (query?: RequestFields) =>
   requestClient.get<WithdrawConfig>('UserEquity/withdrawConfig', query)
@@ -462,7 +476,8 @@ export interface ChatGoodsQuery {
   activity_id?: RecordId
 }
 
-export const getChatHistory = (query: { page_no: number }) => requestClient.get<ChatHistory>('chat/chatRecord', query)
+export const getChatHistory = (query: { page_no: number }) =>
+  requestClient.get<ChatHistory>('chat/chatRecord', query)
 
 /** Fails while online chat is not configured. */
 export const getChatConfig = (query?: RequestFields) => requestClient.get<unknown>('chat/chatConfig', query)
@@ -480,7 +495,8 @@ export interface AccountCancelCheck {
 
 export const bindMnpWechat = (body: RequestFields) => requestClient.post<unknown>('login/mnpAuthLogin', body)
 
-export const deleteUserAccount = (body?: RequestFields) => requestClient.post<unknown>('userDelete/delete', body)
+export const deleteUserAccount = (body?: RequestFields) =>
+  requestClient.post<unknown>('userDelete/delete', body)
 
 export const checkAccountDeletion = (body?: RequestFields) =>
   requestClient.post<AccountCancelCheck>('userDelete/check', body)

@@ -18,6 +18,8 @@ import { pinia, useAppStore, useDecorateStore } from './store'
 async function startStandIn(): Promise<void> {
   // Only the demo build carries the stand-in back end; a real build drops this branch entirely.
   if (import.meta.env.VITE_DEMO !== 'true') return
+  const { installDemoProviders } = await import('@mock/providers')
+  installDemoProviders()
   try {
     const { startStub } = await import('@mock/browser')
     await startStub()

@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw'
+
+/** Routes of the cart. */
+export const cartHandlers: HttpHandler[] = []

@@ -1,0 +1,44 @@
+import { getCurrentInstance } from 'vue'
+import { px2rpx, rpx } from '@/common/utils/media'
+
+/** A back-office length (design px) as an inline style length; anything unreadable is 0. */
+export function pxLength(value: unknown): string {
+  const n = Number(value)
+  return rpx(Number.isFinite(n) ? px2rpx(n) : 0)
+}
+
+/** Corner radii of a box: the two upper corners by `top`, the two lower by `bottom` (design px). */
+export function cornerStyle(top: unknown, bottom: unknown) {
+  const t = pxLength(top)
+  const b = pxLength(bottom)
+  return {
+    borderTopLeftRadius: t,
+    borderTopRightRadius: t,
+    borderBottomRightRadius: b,
+    borderBottomLeftRadius: b,
+  }
+}
+
+/** A field as display text: texts and finite numbers; anything else is empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A colour field, or the fallback when the back office left it empty. */
+export function colourOf(value: unknown, fallback?: string): string | undefined {
+  const t = textOf(value).trim()
+  return t !== '' ? t : fallback
+}
+
+/** A back-office switch: 1, "1", true are on; 0, "0", "", missing are off. */
+export function isOn(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '' && value !== '0'
+  return Boolean(value)
+}
+
+/** Vant's lazy pictures load only when the app installed its Lazyload plugin; otherwise draw them at once. */
+export function useLazyImages(): boolean {
+  return Boolean(getCurrentInstance()?.appContext.config.globalProperties.$Lazyload)
+}
