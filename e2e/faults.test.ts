@@ -16,6 +16,7 @@ export const FAULT_ROUTES: { path: string; signedIn?: boolean }[] = [
   { path: '/pages/index/index' },
   { path: '/pages/user/user', signedIn: true },
   { path: '/pages/category/category' },
+  { path: '/pages/page/page' },
   { path: '/pages/shop_cart/shop_cart', signedIn: true },
 ]
 

@@ -2,7 +2,7 @@
 // Draws the demo shop's pictures (flat SVG art, shot to PNG by headless Chromium) into
 // mock/public/. Rerunnable; the outputs are committed so a clean clone needs no browser.
 //   node scripts/make-demo-images.mjs
-import { mkdirSync, readdirSync, statSync } from 'node:fs'
+import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -42,13 +42,14 @@ const label = (x, y, size, fill, str, weight = 700) =>
   `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle" dominant-baseline="central">${str}</text>`
 
 // ── the picture set ───────────────────────────────────────────────────────
-/** Goods g01…g36 in catalogue order; the goods seed gives goods id n the picture g<nn>. */
+/** Goods pictures g01…g38; the goods seed gives goods id n the picture g<nn> unless it names another. */
 // prettier-ignore
 const GOODS_WORDS = [
   '耳机', '茶叶', 'T恤', '运动鞋', '保温杯', '口红', '面膜', '坚果', '咖啡',
   '台灯', '背包', '手表', '音箱', '充电宝', '牛奶', '大米', '橄榄油', '蜂蜜',
   '连衣裙', '牛仔裤', '羽绒服', '围巾', '毛巾', '枕头', '电饭煲', '空气炸锅', '电动牙刷',
   '吹风机', '洗发水', '沐浴露', '绘本', '积木', '猫粮', '绿植', '茶具', '月饼',
+  '会员卡', '礼品卡',
 ]
 
 const CATEGORY_LABELS = ['数码', '服饰', '美妆', '生鲜', '家居', '电器', '母婴', '图书', '运动', '宠物']
@@ -133,6 +134,183 @@ function pageBackground(file, hue) {
       <circle cx="700" cy="80" r="300" fill="${hsl(hue, 90, 93)}"/>
       <circle cx="40" cy="1250" r="260" fill="${hsl(hue, 90, 94)}"/>`,
   }
+}
+
+// ── storefront decoration: navigation, picture cubes, cards, hot area, services ─────────────
+const NAV_ICONS = [
+  ['seckill', '秒杀', 355], ['team', '拼团', 28], ['presell', '预售', 280], ['coupon', '领券', 12],
+  ['sign', '签到', 150], ['integral', '积分', 40], ['vip', '会员', 45], ['bargain', '砍价', 330],
+  ['draw', '抽奖', 200], ['article', '资讯', 215], ['notice', '公告', 190], ['kefu', '客服', 170],
+]
+
+const SERVE_ICONS = [
+  ['address', '址', 210], ['collect', '藏', 355], ['coupon', '券', 20], ['wallet', '钱', 40],
+  ['sign', '签', 150], ['kefu', '服', 190], ['notice', '信', 260], ['bill', '账', 230],
+  ['poster', '邀', 330], ['cancel', '销', 0],
+]
+
+const ORDER_ICONS = [
+  ['pay', '付', 355], ['delivery', '发', 25], ['take', '收', 200], ['comment', '评', 45], ['sale', '售', 260],
+]
+
+function tile(file, w, h, hue, title, sub = '', { shape = 0 } = {}) {
+  const big = Math.min(w, h)
+  return {
+    file,
+    w,
+    h,
+    svg: `<rect width="${w}" height="${h}" fill="${hsl(hue, 72, 58)}"/>
+      <circle cx="${w * 0.85}" cy="${h * 0.15}" r="${big * 0.45}" fill="${hsl(hue, 78, 66)}"/>
+      ${SHAPES[shape % SHAPES.length](w * 0.78, h * 0.62, big * 0.18, hsl((hue + 40) % 360, 90, 86))}
+      <text x="${w * 0.08}" y="${h * (sub ? 0.44 : 0.56)}" font-family="${FONT}" font-size="${Math.round(big * 0.2)}" font-weight="900" fill="#fff">${title}</text>
+      ${sub ? `<text x="${w * 0.08}" y="${h * 0.68}" font-family="${FONT}" font-size="${Math.round(big * 0.1)}" font-weight="500" fill="${hsl(hue, 90, 95)}">${sub}</text>` : ''}`,
+  }
+}
+
+function card(file, hue, word, shape) {
+  return {
+    file,
+    w: 280,
+    h: 280,
+    svg: `<rect width="280" height="280" fill="${hsl(hue, 70, 92)}"/>
+      ${SHAPES[shape % SHAPES.length](140, 118, 66, hsl(hue, 62, 56))}
+      ${label(140, 232, 38, hsl(hue, 60, 30), word, 800)}`,
+  }
+}
+
+function hotArea() {
+  const zone = (x, y, w, h, hue, title, sub) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="18" fill="${hsl(hue, 75, 58)}"/>
+    <text x="${x + 28}" y="${y + 70}" font-family="${FONT}" font-size="40" font-weight="900" fill="#fff">${title}</text>
+    <text x="${x + 28}" y="${y + 118}" font-family="${FONT}" font-size="24" font-weight="500" fill="#fff">${sub}</text>
+    ${SHAPES[1](x + w - 70, y + h - 64, 36, hsl(hue, 90, 85))}`
+  return {
+    file: 'uploads/decorate/hotarea.png',
+    w: 750,
+    h: 420,
+    svg: `<rect width="750" height="420" fill="#fff4ee"/>
+      ${zone(20, 20, 345, 380, 355, '数码家电', '爆款直降')}
+      ${zone(385, 20, 345, 180, 200, '服饰鞋包', '新品上架')}
+      ${zone(385, 220, 345, 180, 120, '生鲜果蔬', '产地直发')}`,
+  }
+}
+
+function storefrontPictures() {
+  return [
+    ...NAV_ICONS.map(([name, text, hue]) =>
+      icon(`uploads/decorate/nav_${name}.png`, hsl(hue, 75, 58), text, { ring: hsl(hue, 80, 88), fontSize: 30 }),
+    ),
+    ...SERVE_ICONS.map(([name, text, hue]) =>
+      icon(`uploads/decorate/serve_${name}.png`, hsl(hue, 70, 60), text, { ring: '#fff', fontSize: 38 }),
+    ),
+    ...ORDER_ICONS.map(([name, text, hue]) =>
+      icon(`uploads/decorate/order_${name}.png`, hsl(hue, 72, 58), text, { ring: '#fff', fontSize: 38 }),
+    ),
+    tile('uploads/decorate/rubik_wide.png', 750, 280, 12, '品牌特卖', '大牌好物 限时5折起', { shape: 5 }),
+    tile('uploads/decorate/rubik_two_1.png', 375, 220, 200, '居家好物', '精选百货', { shape: 1 }),
+    tile('uploads/decorate/rubik_two_2.png', 375, 220, 150, '健康生鲜', '产地直采', { shape: 0 }),
+    tile('uploads/decorate/rubik_three_1.png', 250, 250, 28, '美妆', '满199减30', { shape: 2 }),
+    tile('uploads/decorate/rubik_three_2.png', 250, 250, 280, '数码', '以旧换新', { shape: 3 }),
+    tile('uploads/decorate/rubik_three_3.png', 250, 250, 45, '母婴', '新客专享', { shape: 4 }),
+    tile('uploads/decorate/rubik_big.png', 375, 375, 355, '年货节', '全场包邮', { shape: 5 }),
+    tile('uploads/decorate/rubik_small_1.png', 375, 188, 210, '每日上新', '', { shape: 6 }),
+    tile('uploads/decorate/rubik_small_2.png', 375, 188, 262, '会员日', '', { shape: 7 }),
+    tile('uploads/decorate/rubik_small_3.png', 375, 188, 170, '领券中心', '', { shape: 0 }),
+    tile('uploads/decorate/rubik_bar.png', 750, 188, 330, '限时秒杀', '每日10点 准时开抢', { shape: 1 }),
+    card('uploads/decorate/graphic_1.png', 355, '春季上新', 0),
+    card('uploads/decorate/graphic_2.png', 200, '家居好物', 1),
+    card('uploads/decorate/graphic_3.png', 120, '新鲜果蔬', 4),
+    card('uploads/decorate/graphic_4.png', 40, '零食饮料', 5),
+    card('uploads/decorate/graphic_5.png', 280, '数码潮品', 3),
+    hotArea(),
+    tile('uploads/decorate/video_poster.png', 750, 422, 220, '品牌故事', '点击观看 Quorvane 优选', { shape: 5 }),
+    {
+      file: 'uploads/decorate/seckill_header.png',
+      w: 750,
+      h: 100,
+      svg: `<rect width="750" height="100" fill="#ff4d3d"/>
+        <rect x="0" y="0" width="750" height="100" fill="url(#g)"/>
+        <defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#ff2c3c"/><stop offset="1" stop-color="#ff9a3d"/></linearGradient></defs>
+        <circle cx="690" cy="10" r="70" fill="#ffb36b" opacity="0.5"/>`,
+    },
+    {
+      file: 'uploads/decorate/coupon_panel.png',
+      w: 710,
+      h: 420,
+      svg: `<rect width="710" height="420" rx="20" fill="#7a3cf0"/>
+        <circle cx="620" cy="60" r="160" fill="#9460ff"/>
+        <circle cx="80" cy="400" r="120" fill="#6a2ee0"/>`,
+    },
+    pageBackground('uploads/decorate/page_bg.png', 200),
+    {
+      file: 'uploads/decorate/home_bg.png',
+      w: 750,
+      h: 1334,
+      svg: `<defs><linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff2c3c"/><stop offset="1" stop-color="#ff6b5a"/></linearGradient></defs>
+        <rect width="750" height="1334" fill="#f6f6f6"/>
+        <rect width="750" height="420" fill="url(#h)"/>
+        <circle cx="680" cy="60" r="180" fill="#ff5a4f" opacity="0.6"/>`,
+    },
+    {
+      file: 'resource/image/shopapi/default/notice_icon.png',
+      w: 96,
+      h: 96,
+      transparent: true,
+      svg: `<rect x="6" y="6" width="84" height="84" rx="20" fill="#ff2c3c"/>
+        <path d="M28 40 h12 l18 -14 v44 l-18 -14 h-12 z" fill="#fff"/>
+        <path d="M64 36 q8 12 0 24" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+    },
+    {
+      file: 'resource/image/shopapi/default/coupon_wrap_bg.png',
+      w: 710,
+      h: 420,
+      svg: `<rect width="710" height="420" rx="20" fill="#ff4a3d"/>
+        <circle cx="640" cy="40" r="150" fill="#ff6a52"/>
+        <circle cx="60" cy="410" r="130" fill="#e8352a"/>`,
+    },
+  ]
+}
+
+/** A short looping clip for the video widget, recorded from a canvas in the page. */
+async function recordVideo(page, file) {
+  const data = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 640
+    canvas.height = 360
+    document.body.appendChild(canvas)
+    const ctx = canvas.getContext('2d')
+    const stream = canvas.captureStream(24)
+    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 400000 })
+    const chunks = []
+    recorder.ondataavailable = (e) => chunks.push(e.data)
+    const done = new Promise((r) => (recorder.onstop = r))
+    recorder.start()
+    const start = performance.now()
+    await new Promise((resolve) => {
+      const frame = () => {
+        const t = (performance.now() - start) / 1000
+        ctx.fillStyle = `hsl(${(220 + t * 40) % 360} 70% 55%)`
+        ctx.fillRect(0, 0, 640, 360)
+        ctx.fillStyle = '#fff'
+        ctx.beginPath()
+        ctx.arc(320 + Math.sin(t * 2) * 180, 180, 50, 0, Math.PI * 2)
+        ctx.fill()
+        ctx.font = 'bold 44px sans-serif'
+        ctx.textAlign = 'center'
+        ctx.fillText('Quorvane', 320, 320)
+        if (t < 3) requestAnimationFrame(frame)
+        else resolve()
+      }
+      frame()
+    })
+    recorder.stop()
+    await done
+    const buf = await new Blob(chunks, { type: 'video/webm' }).arrayBuffer()
+    let bin = ''
+    for (const b of new Uint8Array(buf)) bin += String.fromCharCode(b)
+    return btoa(bin)
+  })
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, Buffer.from(data, 'base64'))
 }
 
 async function pictures() {
@@ -223,6 +401,36 @@ async function pictures() {
     pageBackground('resource/image/shopapi/default/register_bg.png', 20),
     icon('resource/image/shopapi/default/qvl_icon.png', '#2f80ed', '链', { fontSize: 38 }),
     icon('resource/image/adminapi/theme/centre/distribution.png', '#f7971e', '奖', { fontSize: 38 }),
+    // Goods detail: the member-price band, the share poster's background and the video's poster.
+    {
+      file: 'resource/image/shopapi/default/vip_bg.png',
+      w: 750,
+      h: 240,
+      svg: `<defs><linearGradient id="vip" x1="0" y1="0" x2="1" y2="0">
+          <stop offset="0" stop-color="#2b2b33"/><stop offset="1" stop-color="#4a4036"/></linearGradient></defs>
+        <rect width="750" height="240" fill="url(#vip)"/>
+        <circle cx="690" cy="30" r="120" fill="#5a4d3f" opacity="0.6"/>
+        <circle cx="600" cy="220" r="70" fill="#6b5a45" opacity="0.35"/>`,
+    },
+    {
+      file: 'uploads/poster/goods_poster_bg.png',
+      w: 600,
+      h: 960,
+      svg: `<defs><linearGradient id="pb" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#ff5a4f"/><stop offset="1" stop-color="#ffb199"/></linearGradient></defs>
+        <rect width="600" height="960" fill="url(#pb)"/>
+        <circle cx="540" cy="70" r="170" fill="#ff7a6b" opacity="0.55"/>
+        <circle cx="40" cy="900" r="150" fill="#ffc9b8" opacity="0.6"/>`,
+    },
+    {
+      file: 'uploads/video/v01_cover.png',
+      w: 750,
+      h: 750,
+      svg: `<rect width="750" height="750" fill="#1f2633"/>
+        <circle cx="375" cy="330" r="190" fill="#2f3a4f"/>
+        ${SHAPES[0](375, 330, 120, '#4f8cff')}
+        ${label(375, 600, 56, '#ffffff', '降噪耳机 · 开箱视频', 800)}`,
+    },
     {
       file: 'resource/image/shopapi/default/bg_user_grade_two.png',
       w: 654,
@@ -231,6 +439,7 @@ async function pictures() {
       svg: `<rect width="654" height="74" rx="18" fill="#2b2b33"/>
         <circle cx="600" cy="10" r="60" fill="#34343d"/>`,
     },
+    ...storefrontPictures(),
   ]
 }
 
@@ -268,6 +477,9 @@ async function main() {
         clip: { x: 0, y: 0, width: pic.w, height: pic.h },
       })
     }
+    await page.setContent('<!doctype html><html><body></body></html>')
+    await recordVideo(page, join(out, 'uploads/decorate/demo.webm'))
+    await recordVideo(page, join(out, 'uploads/video/v01.webm'))
   } finally {
     await browser.close()
   }

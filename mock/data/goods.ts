@@ -59,6 +59,12 @@ export interface GoodsRecord {
   consume_multiple: number
   /** 1 one item, 2 several specifications. */
   spec_type: number
+  /** 1 no limit, 2 at most `limit_value` per order, 3 at most `limit_value` per shopper. */
+  limit_type: number
+  limit_value: number
+  /** Video path and its poster picture; empty when the goods has none. */
+  video: string
+  video_cover: string
   spec_value: SpecGroupRecord[]
   spec_value_list: GoodsItemRecord[]
   content: string
@@ -176,14 +182,21 @@ interface GoodsDef {
   status?: number
   /** The picture of another goods, for a record that has none of its own. */
   picture?: number
+  /** A card or voucher delivered without shipping. */
+  virtual?: boolean
+  /** Purchase limit: [2, n] per order, [3, n] per shopper. */
+  limit?: [2 | 3, number]
+  /** Every item sold out. */
+  soldOut?: boolean
+  video?: { file: string; cover: string }
 }
 
 // prettier-ignore
 const GOODS: GoodsDef[] = [
-  { name: 'Quorvane 主动降噪蓝牙耳机 Pro', remark: '40dB深度降噪 · 36小时长续航', price: '299.00', lineation: '399.00', sales: 1862, category: 1001, brand: 1, specs: [{ name: '颜色', values: ['曜石黑', '云雾白'] }], profit: 15, equity: 2 },
+  { name: 'Quorvane 主动降噪蓝牙耳机 Pro', remark: '40dB深度降噪 · 36小时长续航', price: '299.00', lineation: '399.00', sales: 1862, category: 1001, brand: 1, specs: [{ name: '颜色', values: ['曜石黑', '云雾白'] }], profit: 15, equity: 2, video: { file: 'uploads/video/v01.webm', cover: 'uploads/video/v01_cover.png' } },
   { name: '明前西湖龙井 特级 罐装', remark: '核心产区 · 手工炒制', price: '168.00', lineation: '218.00', sales: 936, category: 4003, brand: 3, specs: [{ name: '规格', values: ['125g', ['250g', '318.00']] }] },
   { name: '纯棉圆领短袖T恤 男女同款', remark: '新疆长绒棉 · 不易变形', price: '59.90', lineation: '99.00', sales: 5210, category: 2003, brand: 2, specs: [{ name: '颜色', values: ['白色', '黑色', '雾霾蓝'] }, { name: '尺码', values: ['M', 'L', ['XL', '65.90']] }], equity: 1 },
-  { name: '轻量缓震跑步鞋', remark: '回弹中底 · 透气网面', price: '329.00', lineation: '459.00', sales: 2378, category: 9001, brand: 5, specs: [{ name: '颜色', values: ['星空灰', '荧光绿'] }, { name: '尺码', values: ['39', '40', '41', '42'] }] },
+  { name: '轻量缓震跑步鞋', remark: '回弹中底 · 透气网面', price: '329.00', lineation: '459.00', sales: 2378, category: 9001, brand: 5, specs: [{ name: '颜色', values: ['星空灰', '荧光绿'] }, { name: '尺码', values: ['39', '40', '41', '42'] }], limit: [3, 3] },
   { name: '316不锈钢保温杯 500ml', remark: '12小时长效保温', price: '79.00', lineation: '0.00', sales: 3290, category: 5006, brand: 4, specs: [{ name: '颜色', values: ['雾蓝', '奶白', '樱粉'] }] },
   { name: '丝绒雾面哑光口红', remark: '持久不沾杯 · 显白百搭', price: '139.00', lineation: '189.00', sales: 4471, category: 3001, brand: 6, specs: [{ name: '色号', values: ['#999 正红', '#888 枫叶红', '#520 豆沙', '#316 烂番茄'] }], profit: 10 },
   { name: '玻尿酸补水保湿面膜 10片装', remark: '深层补水 · 敏感肌可用', price: '89.00', lineation: '129.00', sales: 8820, category: 3002, brand: 6 },
@@ -191,7 +204,7 @@ const GOODS: GoodsDef[] = [
   { name: '云南小粒咖啡豆 中度烘焙 500g', remark: '现烘现发 · 可代磨粉', price: '59.00', lineation: '0.00', sales: 1540, category: 4004, brand: 3 },
   { name: 'LED护眼台灯 无级调光', remark: '无频闪 · 国AA级照度', price: '189.00', lineation: '259.00', sales: 688, category: 5003, brand: 4 },
   { name: '城市通勤双肩包 防泼水', remark: '15.6英寸电脑仓 · 轻量耐磨', price: '229.00', lineation: '299.00', sales: 1093, category: 5007, brand: 2, specs: [{ name: '颜色', values: ['经典黑', '燕麦灰'] }] },
-  { name: '智能运动手表 血氧心率监测', remark: '100+运动模式 · 14天续航', price: '599.00', lineation: '799.00', sales: 742, category: 1003, brand: 1, specs: [{ name: '颜色', values: ['午夜黑', '星光银'] }], profit: 12, equity: 5 },
+  { name: '智能运动手表 血氧心率监测', remark: '100+运动模式 · 14天续航', price: '599.00', lineation: '799.00', sales: 742, category: 1003, brand: 1, specs: [{ name: '颜色', values: ['午夜黑', '星光银'] }], profit: 12, equity: 5, limit: [2, 2] },
   { name: '便携蓝牙音箱 IPX7防水', remark: '360°环绕音效', price: '199.00', lineation: '0.00', sales: 1356, category: 1002, brand: 1 },
   { name: '20000mAh 快充移动电源', remark: '双向快充 · 可上飞机', price: '129.00', lineation: '169.00', sales: 6670, category: 1004, brand: 1 },
   { name: '有机纯牛奶 250ml×12盒', remark: '有机牧场 · 3.6g乳蛋白', price: '69.90', lineation: '79.90', sales: 9932, category: 4005, brand: 3 },
@@ -201,7 +214,7 @@ const GOODS: GoodsDef[] = [
   { name: '法式碎花连衣裙 收腰显瘦', remark: '雪纺面料 · 春夏新款', price: '259.00', lineation: '399.00', sales: 1680, category: 2001, brand: 2, specs: [{ name: '颜色', values: ['蓝色碎花', '黑色碎花'] }, { name: '尺码', values: ['S', 'M', 'L'] }] },
   { name: '高腰直筒牛仔裤', remark: '微弹舒适 · 显瘦百搭', price: '169.00', lineation: '239.00', sales: 2210, category: 2004, brand: 2, specs: [{ name: '尺码', values: ['26', '27', '28', '29'] }] },
   { name: '90白鸭绒轻薄羽绒服', remark: '蓬松度650+ · 可收纳', price: '499.00', lineation: '899.00', sales: 860, category: 2005, brand: 2, specs: [{ name: '颜色', values: ['黑色', '米白'] }, { name: '尺码', values: ['M', 'L', 'XL'] }] },
-  { name: '羊毛混纺格纹围巾', remark: '柔软亲肤 · 秋冬保暖', price: '129.00', lineation: '0.00', sales: 1520, category: 2002, brand: 2 },
+  { name: '羊毛混纺格纹围巾', remark: '柔软亲肤 · 秋冬保暖', price: '129.00', lineation: '0.00', sales: 1520, category: 2002, brand: 2, soldOut: true },
   { name: '新疆长绒棉毛巾 3条装', remark: 'A类标准 · 柔软吸水', price: '49.90', lineation: '69.00', sales: 7120, category: 5001, brand: 4 },
   { name: '天然乳胶护颈枕', remark: '泰国进口乳胶 · 透气回弹', price: '159.00', lineation: '229.00', sales: 1340, category: 5002, brand: 4 },
   { name: '智能预约电饭煲 4L', remark: '球釜内胆 · 24小时预约', price: '299.00', lineation: '399.00', sales: 980, category: 6001, brand: 4 },
@@ -218,6 +231,9 @@ const GOODS: GoodsDef[] = [
   { name: '流心奶黄月饼礼盒 6枚', remark: '港式流心 · 中秋送礼', price: '128.00', lineation: '168.00', sales: 3310, category: 4002, brand: 3 },
   // Last season's gift box: off the shelf, so lists leave it out while detail pages can still show it.
   { name: '中秋月饼礼盒（往年款）', remark: '已停售', price: '98.00', lineation: '138.00', sales: 6120, category: 4002, brand: 3, status: 0, picture: 36 },
+  // Virtual goods: delivered as a code, so they have no delivery row and no add-to-cart.
+  { name: '视频会员月卡 电子兑换码', remark: '付款后自动发放 · 全端通用', price: '19.90', lineation: '25.00', sales: 8620, category: 1002, brand: 1, virtual: true, picture: 37, limit: [3, 5] },
+  { name: 'Quorvane 电子礼品卡', remark: '全场通用 · 有效期三年', price: '50.00', lineation: '0.00', sales: 1240, category: 1004, brand: 1, virtual: true, picture: 38, specs: [{ name: '面额', values: ['50元', ['100元', '100.00'], ['200元', '200.00']] }] },
 ]
 
 const money = (n: number) => n.toFixed(2)
@@ -255,7 +271,8 @@ function buildGoods(defs: GoodsDef[]): GoodsRecord[] {
     const items: GoodsItemRecord[] = combos.map((combo, ci) => {
       const own = combo.map((v) => priceOf.get(v.id)).find((p) => p !== undefined)
       const sell = own ?? def.price
-      const lineation = Number(def.lineation) > 0 ? money(Number(def.lineation) + Number(sell) - Number(def.price)) : '0.00'
+      const lineation =
+        Number(def.lineation) > 0 ? money(Number(def.lineation) + Number(sell) - Number(def.price)) : '0.00'
       return {
         id: ++itemSeq,
         goods_id: id,
@@ -264,7 +281,10 @@ function buildGoods(defs: GoodsDef[]): GoodsRecord[] {
         lineation_price: lineation,
         member_price: money(Number(sell) * 0.95),
         // A few combinations are sold out, so pickers meet the case.
-        stock: combos.length > 1 && ci === combos.length - 1 ? 0 : 50 + ((id * 37 + ci * 11) % 450),
+        stock:
+          def.soldOut || (combos.length > 1 && ci === combos.length - 1)
+            ? 0
+            : 50 + ((id * 37 + ci * 11) % 450),
         spec_value_ids: combo.map((v) => v.id).join(','),
         spec_value_str: combo.map((v) => v.value).join(','),
       }
@@ -280,8 +300,8 @@ function buildGoods(defs: GoodsDef[]): GoodsRecord[] {
       images: [image, pic(((id + 4) % 36) + 1), pic(((id + 11) % 36) + 1)],
       category_ids: categoryPath(tree, def.category),
       brand_id: def.brand,
-      unit_name: '件',
-      type: 1,
+      unit_name: def.virtual ? '张' : '件',
+      type: def.virtual ? 2 : 1,
       status: def.status ?? 1,
       sell_price: money(Math.min(...prices)),
       min_price: money(Math.min(...prices)),
@@ -294,6 +314,10 @@ function buildGoods(defs: GoodsDef[]): GoodsRecord[] {
       profit_ratio: def.profit ?? 0,
       consume_multiple: def.equity ?? 0,
       spec_type: def.specs ? 2 : 1,
+      limit_type: def.limit?.[0] ?? 1,
+      limit_value: def.limit?.[1] ?? 0,
+      video: def.video?.file ?? '',
+      video_cover: def.video?.cover ?? '',
       spec_value: groups,
       spec_value_list: items,
       content: describe(def, `/${image}`),
@@ -302,7 +326,18 @@ function buildGoods(defs: GoodsDef[]): GoodsRecord[] {
   })
 }
 
-const REVIEWERS = ['林晓雨', '周子墨', '陈一鸣', '王店长', '小鹿乱撞', '阿杰', '橘子汽水', '蓝天白云', 'momo', '快乐的鱼']
+const REVIEWERS = [
+  '林晓雨',
+  '周子墨',
+  '陈一鸣',
+  '王店长',
+  '小鹿乱撞',
+  '阿杰',
+  '橘子汽水',
+  '蓝天白云',
+  'momo',
+  '快乐的鱼',
+]
 
 // prettier-ignore
 const REVIEW_TEXTS = [
@@ -341,7 +376,7 @@ function buildComments(goods: GoodsRecord[]): GoodsCommentRecord[] {
         image: images,
         spec_value_str: item.spec_value_str,
         reply: REPLIES[n % REPLIES.length],
-        create_time: `2025-01-${String(20 - k).padStart(2, '0')} ${String(9 + k).padStart(2, '0')}:${String(10 + n % 50).padStart(2, '0')}:00`,
+        create_time: `2025-01-${String(20 - k).padStart(2, '0')} ${String(9 + k).padStart(2, '0')}:${String(10 + (n % 50)).padStart(2, '0')}:00`,
       })
     }
   }

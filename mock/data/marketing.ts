@@ -129,10 +129,38 @@ export function createMarketingSeed(now = Date.now()): MarketingState {
       ...s,
     })),
     presellGoods: [
-      { goods_id: 21, presell_price: '399.00', sale_nums: 86, virtual_sale: 200, send_type: 1, send_type_day: 7 },
-      { goods_id: 36, presell_price: '99.00', sale_nums: 432, virtual_sale: 300, send_type: 1, send_type_day: 3 },
-      { goods_id: 12, presell_price: '499.00', sale_nums: 58, virtual_sale: 100, send_type: 0, send_type_day: 15 },
-      { goods_id: 35, presell_price: '218.00', sale_nums: 21, virtual_sale: 50, send_type: 0, send_type_day: 10 },
+      {
+        goods_id: 21,
+        presell_price: '399.00',
+        sale_nums: 86,
+        virtual_sale: 200,
+        send_type: 1,
+        send_type_day: 7,
+      },
+      {
+        goods_id: 36,
+        presell_price: '99.00',
+        sale_nums: 432,
+        virtual_sale: 300,
+        send_type: 1,
+        send_type_day: 3,
+      },
+      {
+        goods_id: 12,
+        presell_price: '499.00',
+        sale_nums: 58,
+        virtual_sale: 100,
+        send_type: 0,
+        send_type_day: 15,
+      },
+      {
+        goods_id: 35,
+        presell_price: '218.00',
+        sale_nums: 21,
+        virtual_sale: 50,
+        send_type: 0,
+        send_type_day: 10,
+      },
     ].map((p, i) => ({
       id: i + 1,
       virtual_click: (p.sale_nums + p.virtual_sale) * 7,
@@ -157,7 +185,13 @@ export function createMarketingSeed(now = Date.now()): MarketingState {
       ...g,
     })),
     coupons: [
-      coupon({ id: 1, name: '新客无门槛券', money: '5.00', condition_type: 1, use_time_text2: '领取后7天内有效' }),
+      coupon({
+        id: 1,
+        name: '新客无门槛券',
+        money: '5.00',
+        condition_type: 1,
+        use_time_text2: '领取后7天内有效',
+      }),
       coupon({ id: 2, name: '满99减10', money: '10.00', condition_money: '99.00' }),
       coupon({ id: 3, name: '满199减30', money: '30.00', condition_money: '199.00', send_total: 500 }),
       coupon({
@@ -176,7 +210,13 @@ export function createMarketingSeed(now = Date.now()): MarketingState {
         use_type: '指定商品可用',
         use_scene: '数码、家电类商品可用',
       }),
-      coupon({ id: 6, name: '生鲜满59减8', money: '8.50', condition_money: '59.00', use_type: '指定商品可用' }),
+      coupon({
+        id: 6,
+        name: '生鲜满59减8',
+        money: '8.50',
+        condition_money: '59.00',
+        use_type: '指定商品可用',
+      }),
       // Every one handed out: the coupon centre shows it as "已抢光".
       coupon({ id: 7, name: '限量大额券', money: '100.00', condition_money: '999.00', send_total: 3 }),
     ],
@@ -186,6 +226,9 @@ export function createMarketingSeed(now = Date.now()): MarketingState {
       { id: 2, coupon_id: 7, user_id: 101, status: 0, create_time: '2025-01-02 09:00:00' },
       { id: 3, coupon_id: 7, user_id: 102, status: 1, create_time: '2025-01-02 09:00:05' },
       { id: 4, coupon_id: 7, user_id: 103, status: 0, create_time: '2025-01-02 09:00:07' },
+      // 林晓雨's coupons for a narrower set of goods, so checkout has usable and unusable ones.
+      { id: 5, coupon_id: 5, user_id: 1, status: 0, create_time: '2025-01-09 18:30:00' },
+      { id: 6, coupon_id: 6, user_id: 1, status: 0, create_time: '2025-01-09 18:30:02' },
     ],
   }
 }

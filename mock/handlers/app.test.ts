@@ -22,16 +22,17 @@ describe('sign-in by account', () => {
     ['no password', { account: '13800138000', scene: 1 }, '请输入密码'],
     ['a wrong SMS code', { account: '13800138000', code: '000000', scene: 2 }, '验证码错误'],
   ])('refuses %s with a shown message and no session', async (_, body, msg) => {
+    await call('POST', 'login/captcha', { body: { mobile: '13800138000' } })
     const reply = await call('POST', 'login/account', { body })
     expect(reply).toEqual({ status: 200, code: 0, msg, data: [], show: 1 })
     expect(Object.keys(db.sessions)).toHaveLength(0)
   })
 
-  it('signs in by SMS with the demo code', async () => {
-    const reply = await call('POST', 'login/account', {
-      body: { account: '13800138002', code: '123456', scene: 2 },
-    })
-    expect(reply).toMatchObject({ code: 1, data: { mobile: '13800138002' } })
+  it('signs in by SMS with the demo code once a code was sent', async () => {
+    const body = { account: '13800138002', code: '123456', scene: 2 }
+    expect(await call('POST', 'login/account', { body })).toMatchObject({ code: 0, msg: '请先获取验证码' })
+    expect((await call('POST', 'login/captcha', { body: { mobile: '13800138002' } })).code).toBe(1)
+    expect(await call('POST', 'login/account', { body })).toMatchObject({ code: 1, data: { mobile: '13800138002' } })
   })
 
   it('answers an empty mobile for an account without a bound number', async () => {
@@ -107,7 +108,11 @@ describe('inviter code', () => {
 })
 
 describe('registration', () => {
+  // Codes are accepted only for a number that was sent one, by either captcha route.
+  const sendCode = (mobile = '13600136000', path = 'register/captcha') => call('POST', path, { body: { mobile } })
+
   it('registers a new number that can then sign in', async () => {
+    await sendCode('13600136000', 'login/captcha')
     const body = {
       mobile: '13600136000',
       code: '123456',
@@ -142,7 +147,13 @@ describe('registration', () => {
       '请输入正确的手机号',
     ],
   ])('refuses %o', async (body, msg) => {
+    await sendCode()
     expect(await call('POST', 'register/register ', { body })).toMatchObject({ code: 0, msg })
+  })
+
+  it('refuses a code for a number that was sent none', async () => {
+    const body = { mobile: '13600136001', code: '123456', password: 'abc123', password_confirm: 'abc123' }
+    expect(await call('POST', 'register/register ', { body })).toMatchObject({ code: 0, msg: '请先获取验证码' })
   })
 })
 
@@ -160,6 +171,28 @@ describe('picture upload', () => {
       url: `${ORIGIN}/uploads/user/avatar_1.png`,
     })
     expect((await send()).data.uri).toBe('uploads/user/avatar_2.png')
+  })
+
+  it('serves the uploaded picture back at its address', async () => {
+    const token = await signIn()
+    const bytes = new Uint8Array([255, 216, 255, 224, 1, 2, 3, 4])
+    const form = new FormData()
+    form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'crop.jpg')
+    const reply = await (
+      await fetch(`${ORIGIN}/shopapi/upload/image`, { method: 'POST', headers: { token }, body: form })
+    ).json()
+    const picture = await fetch(reply.data.url)
+    expect(picture.headers.get('content-type')).toBe('image/jpeg')
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(bytes)
+    expect((await fetch(`${ORIGIN}/uploads/user/avatar_99.jpg`)).status).toBe(404)
+  })
+
+  it('refuses a file that is not a picture', async () => {
+    const token = await signIn()
+    const form = new FormData()
+    form.append('file', new Blob(['hello'], { type: 'text/plain' }), 'a.txt')
+    const res = await fetch(`${ORIGIN}/shopapi/upload/image`, { method: 'POST', headers: { token }, body: form })
+    expect(await res.json()).toMatchObject({ code: 0, msg: '仅支持上传 jpg、png、gif、webp 图片' })
   })
 
   it('refuses a request without a file', async () => {

@@ -1,19 +1,13 @@
-import { db, DEFAULT_AVATAR, DEMO_SMS_CODE, type UserRecord } from '../db'
-import { api, bodyOf, int, MOBILE_RE, ok, queryOf, refuse, text } from '../envelope'
+import { db, DEFAULT_AVATAR, type UserRecord } from '../db'
+import { api, bodyOf, int, ok, queryOf, refuse, text } from '../envelope'
 import { requireUser, startSession } from '../session'
+import { checkMobile, checkPassword, checkSmsCode, recordSmsSent } from './account'
 
 /** `scene` of "login/account" for a sign-in by SMS code. */
 const LOGIN_BY_SMS = 2
 
 function findUserByAccount(account: string): UserRecord | undefined {
   return db.users.find((u) => u.account === account || (u.mobile !== '' && u.mobile === account))
-}
-
-function checkMobile(value: unknown): string {
-  const mobile = text(value)
-  if (!mobile) refuse('请输入手机号')
-  if (!MOBILE_RE.test(mobile)) refuse('请输入正确的手机号')
-  return mobile
 }
 
 function inviteCode(): string {
@@ -24,6 +18,59 @@ function inviteCode(): string {
       'QV' + Array.from({ length: 4 }, () => letters[Math.floor(Math.random() * letters.length)]).join('')
   } while (db.users.some((u) => u.code === code))
   return code
+}
+
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+/** The pictures kept at once; the browser demo saves them in localStorage. */
+const MAX_UPLOADS = 12
+const UPLOAD_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
+
+function encodeBase64(bytes: Uint8Array): string {
+  let binary = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(binary)
+}
+
+/** Drops the oldest uploads beyond the limit, except pictures still in use as an avatar. */
+function forgetOldUploads(): void {
+  const inUse = new Set(db.users.map((u) => u.avatar))
+  const spare = Object.keys(db.uploads).filter((uri) => !inUse.has(uri))
+  const excess = Object.keys(db.uploads).length - MAX_UPLOADS
+  for (const uri of spare.slice(0, Math.max(0, excess))) delete db.uploads[uri]
+}
+
+function newUser({ account, mobile, password }: { account: string; mobile: string; password: string }): UserRecord {
+  const id = ++db.seq.user
+  const user: UserRecord = {
+    id,
+    sn: String(88_000_000 + id),
+    account,
+    mobile,
+    password,
+    pay_password: '',
+    nickname: `用户${mobile.slice(-4) || id}`,
+    avatar: DEFAULT_AVATAR,
+    sex: 0,
+    code: inviteCode(),
+    parent_id: 0,
+    user_money: '0.00',
+    user_earnings: '0.00',
+    user_integral: 0,
+    level: 1,
+    is_auth: 0,
+    is_register_award: 0,
+    activate_equity_num: 0,
+    accumulate_equity_num: 0,
+    stats: { coupon: 0, wait_pay: 0, wait_delivery: 0, wait_take: 0, wait_comment: 0, after_sale: 0 },
+    create_time: nowText(),
+  }
+  db.users.push(user)
+  return user
 }
 
 function nowText(): string {
@@ -73,7 +120,7 @@ export const appHandlers = [
     const code = text(body.code)
     if (int(body.scene) === LOGIN_BY_SMS && code) {
       if (!user) refuse('该手机号未注册')
-      if (code !== DEMO_SMS_CODE) refuse('验证码错误')
+      checkSmsCode(account, code)
     } else {
       const password = typeof body.password === 'string' ? body.password : text(body.password)
       if (!password) refuse('请输入密码')
@@ -82,59 +129,52 @@ export const appHandlers = [
     return ok({ token: startSession(user), mobile: user.mobile }, { msg: '登录成功' })
   }),
 
+  // The sign-in page's registration mode also asks its code here, so an unknown number is served too.
   ...['login/captcha', 'register/captcha'].map((path) =>
     api.post(path, async ({ request }) => {
-      checkMobile((await bodyOf(request)).mobile)
+      recordSmsSent(checkMobile((await bodyOf(request)).mobile))
       return ok([], { msg: '发送成功', show: 1 })
     }),
   ),
+
+  api.post('login/uninAppLogin', async ({ request }) => {
+    const body = await bodyOf(request)
+    const openid = text(body.openid)
+    if (!openid || !text(body.access_token)) refuse('微信授权失败')
+    let user = db.users.find((u) => u.id === db.wechatUsers[openid])
+    if (!user) {
+      // A first WeChat sign-in opens an account without mobile number or password; its member number
+      // is its account name.
+      user = newUser({ account: '', mobile: '', password: '' })
+      user.account = user.sn
+      user.nickname = `微信用户${user.sn.slice(-4)}`
+      user.is_auth = 1
+      db.wechatUsers[openid] = user.id
+    }
+    return ok({ token: startSession(user), mobile: user.mobile }, { msg: '登录成功' })
+  }),
 
   api.post('register/register ', async ({ request }) => {
     const body = await bodyOf(request)
     const mobile = checkMobile(body.mobile)
     if (findUserByAccount(mobile)) refuse('该手机号已注册')
-    if (db.shop.is_mobile_register_code) {
-      const code = text(body.code)
-      if (!code) refuse('请输入验证码')
-      if (code !== DEMO_SMS_CODE) refuse('验证码错误')
-    }
-    const password = typeof body.password === 'string' ? body.password : ''
-    if (!password) refuse('请输入密码')
-    if (password.length < 6 || password.length > 20) refuse('密码长度须为6-20位')
+    if (db.shop.is_mobile_register_code) checkSmsCode(mobile, body.code)
+    const password = checkPassword(body.password)
     if (password !== body.password_confirm) refuse('两次密码输入不一致')
-    const id = ++db.seq.user
-    db.users.push({
-      id,
-      sn: String(88_000_000 + id),
-      account: mobile,
-      mobile,
-      password,
-      pay_password: '',
-      nickname: `用户${mobile.slice(-4)}`,
-      avatar: DEFAULT_AVATAR,
-      sex: 0,
-      code: inviteCode(),
-      parent_id: 0,
-      user_money: '0.00',
-      user_earnings: '0.00',
-      user_integral: 0,
-      level: 1,
-      is_auth: 0,
-      is_register_award: 0,
-      activate_equity_num: 0,
-      accumulate_equity_num: 0,
-      stats: { coupon: 0, wait_pay: 0, wait_delivery: 0, wait_take: 0, wait_comment: 0, after_sale: 0 },
-      create_time: nowText(),
-    })
+    newUser({ account: mobile, mobile, password })
     return ok([], { msg: '注册成功', show: 1 })
   }),
 
   api.post('upload/image', async ({ request, url }) => {
-    requireUser(request)
+    const user = requireUser(request)
     const file = (await bodyOf(request)).file
     if (!(file instanceof Blob) || file.size === 0) refuse('请选择上传文件')
-    // Nothing is stored: the demo only hands out the address a stored picture would get.
-    const uri = `uploads/user/avatar_${++db.seq.upload}.png`
+    if (file.size > MAX_UPLOAD_BYTES) refuse('图片不能超过5M')
+    const type = UPLOAD_TYPES[file.type]
+    if (!type) refuse('仅支持上传 jpg、png、gif、webp 图片')
+    const uri = `uploads/user/avatar_${++db.seq.upload}.${type}`
+    db.uploads[uri] = { user_id: user.id, type: file.type, data: encodeBase64(new Uint8Array(await file.arrayBuffer())) }
+    forgetOldUploads()
     return ok({ uri, url: `${url.origin}/${uri}` }, { msg: '上传成功' })
   }),
 ]

@@ -26,9 +26,9 @@ describe('the catalogue seed', () => {
       expect(g.sell_price).toMatch(/^\d+\.\d{2}$/)
       const combos = g.spec_value.reduce((n, group) => n * group.spec_list.length, 1)
       expect(g.spec_value_list).toHaveLength(combos)
-      expect(g.spec_value_list.every((it) => it.spec_value_ids.split(',').length === g.spec_value.length)).toBe(
-        true,
-      )
+      expect(
+        g.spec_value_list.every((it) => it.spec_value_ids.split(',').length === g.spec_value.length),
+      ).toBe(true)
       expect(g.min_price).toBe(g.sell_price)
     }
     expect(db.goods.filter((g) => g.spec_value.length > 1).length).toBeGreaterThanOrEqual(3)
@@ -50,12 +50,19 @@ describe('the catalogue seed', () => {
         walk(n.sons)
       })
     walk(db.categories)
-    for (const g of db.goods) expect(g.category_ids.every((id) => ids.has(id)), g.name).toBe(true)
+    for (const g of db.goods)
+      expect(
+        g.category_ids.every((id) => ids.has(id)),
+        g.name,
+      ).toBe(true)
   })
 
   it('answers the newest review as the summary, and an empty list for goods without reviews', () => {
     const withReviews = db.goodsComments[0].goods_id
-    expect(goodsCommentSummary(db, withReviews)).toMatchObject({ comment: expect.any(String), nickname: expect.any(String) })
+    expect(goodsCommentSummary(db, withReviews)).toMatchObject({
+      comment: expect.any(String),
+      nickname: expect.any(String),
+    })
     expect(goodsCommentSummary(db, 9)).toEqual([])
   })
 })
@@ -84,7 +91,9 @@ describe('goods/lists', () => {
     ['a second-level category', { category_id: '402' }, 402],
   ])('narrows by %s', async (_, query, category) => {
     const reply = await call<ListReply>('GET', 'goods/lists', { query: { page_size: '100', ...query } })
-    const expected = db.goods.filter((g) => g.status === 1 && g.category_ids.includes(category)).map((g) => g.id)
+    const expected = db.goods
+      .filter((g) => g.status === 1 && g.category_ids.includes(category))
+      .map((g) => g.id)
     expect(expected.length).toBeGreaterThan(0)
     expect(reply.data.lists.map((g) => g.id)).toEqual(expected)
   })
@@ -107,6 +116,9 @@ describe('goodsCategory/lists', () => {
   it('answers the three-level tree under lists', async () => {
     const reply = await call<{ lists: CategoryRecord[] }>('GET', 'goodsCategory/lists')
     expect(reply.code).toBe(1)
-    expect(reply.data.lists[0]).toMatchObject({ name: '数码', sons: [{ sons: [{ name: '蓝牙耳机' }, expect.anything()] }, expect.anything()] })
+    expect(reply.data.lists[0]).toMatchObject({
+      name: '数码',
+      sons: [{ sons: [{ name: '蓝牙耳机' }, expect.anything()] }, expect.anything()],
+    })
   })
 })

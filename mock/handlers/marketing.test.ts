@@ -14,7 +14,10 @@ interface CouponRow {
 }
 
 async function couponOf(id: number, token?: string): Promise<CouponRow> {
-  const reply = await call<{ lists: CouponRow[] }>('GET', 'coupon/lists', { token, query: { page_size: '50' } })
+  const reply = await call<{ lists: CouponRow[] }>('GET', 'coupon/lists', {
+    token,
+    query: { page_size: '50' },
+  })
   return reply.data.lists.find((c) => c.id === id)!
 }
 
@@ -46,7 +49,7 @@ describe('coupon/receive', () => {
     expect(await call('POST', 'coupon/receive', { token, body })).toMatchObject({ code: 0, msg })
   })
 
-  it('shows the flags of the shopper who asks, and nobody\'s while signed out', async () => {
+  it("shows the flags of the shopper who asks, and nobody's while signed out", async () => {
     const token = await signIn()
     expect(await couponOf(2, token)).toMatchObject({ is_receive: 1 })
     expect(await couponOf(2)).toMatchObject({ is_receive: 0 })

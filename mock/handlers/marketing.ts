@@ -71,12 +71,23 @@ type ActivityKind = 'seckill' | 'presell' | 'spellgroup'
 export function activityWidgetGoods(kind: ActivityKind, origin: string, ids?: number[]) {
   const pick = <T extends { id: number }>(rows: T[]) =>
     ids ? ids.map((id) => rows.find((r) => r.id === id)).filter((r): r is T => !!r) : rows
-  const base = (g: GoodsRecord) => ({ image: fullPicture(g.image, origin), name: g.name, sell_price: g.sell_price })
+  const base = (g: GoodsRecord) => ({
+    image: fullPicture(g.image, origin),
+    name: g.name,
+    sell_price: g.sell_price,
+  })
   if (kind === 'seckill') {
     return pick(db.seckillGoods).flatMap((s) => {
       const g = goodsOf(s.goods_id)
       return g
-        ? [{ id: s.id, ...base(g), activity_price: s.seckill_price, activity_sales: s.sales_volume + s.virtual_sales_num }]
+        ? [
+            {
+              id: s.id,
+              ...base(g),
+              activity_price: s.seckill_price,
+              activity_sales: s.sales_volume + s.virtual_sales_num,
+            },
+          ]
         : []
     })
   }
@@ -85,7 +96,14 @@ export function activityWidgetGoods(kind: ActivityKind, origin: string, ids?: nu
     return pick(db.presellGoods).flatMap((p) => {
       const g = goodsOf(p.goods_id)
       return g
-        ? [{ id: g.id, ...base(g), activity_price: p.presell_price, activity_sales: p.sale_nums + p.virtual_sale }]
+        ? [
+            {
+              id: g.id,
+              ...base(g),
+              activity_price: p.presell_price,
+              activity_sales: p.sale_nums + p.virtual_sale,
+            },
+          ]
         : []
     })
   }

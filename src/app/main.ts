@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import { Lazyload } from 'vant'
 import '@/common/styles/index.css'
 import { Cache } from '@/common/cache'
 import { copy, toast } from '@/common/utils/ui'
@@ -33,6 +34,8 @@ async function bootstrap(): Promise<void> {
   await startStandIn()
   const app = createApp(App)
   app.use(pinia)
+  // Pictures of long lists load as they come into view.
+  app.use(Lazyload, { lazyComponent: false })
   const router = createAppRouter()
 
   const globals = app.config.globalProperties

@@ -135,12 +135,15 @@ export function resolveUpOption(own?: PagedListUpOption): ResolvedUpOption {
 
 const RPX_TEXT = /^(-?\d+(?:\.\d+)?)rpx$/
 
-/** A length for an inline style: numbers and "Nrpx" become rpx (inline styles skip the build's conversion). */
+/**
+ * A length for an inline style: numbers and "Nrpx" become rpx (inline styles skip the build's conversion).
+ * Zero comes out as "0px", so that it can stand inside calc().
+ */
 export function cssLength(value: number | string): string {
-  if (typeof value === 'number') return rpx(value)
-  const text = value.trim()
+  const text = typeof value === 'number' ? `${value}rpx` : value.trim()
   const m = RPX_TEXT.exec(text)
-  return m ? rpx(m[1]) : text
+  if (!m) return text
+  return Number(m[1]) === 0 ? '0px' : rpx(m[1])
 }
 
 const STATIC_PREFIX = '/static/images/'

@@ -85,6 +85,8 @@ export function useDecorateFill(options: DecorateFillOptions = {}): DecorateFill
     let page: DecoratePage
     try {
       page = await request()
+      // A reply that is not a page at all is a failure, not an empty page.
+      if (typeof page !== 'object' || page === null || Array.isArray(page)) throw new TypeError('not a page')
     } catch (reason) {
       if (mine !== generation) return undefined
       loading.value = false

@@ -150,7 +150,10 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
   const byCount = (t: Ticket, n: number, more?: boolean | number) => n >= t.size && more !== false
   const byTotal = (t: Ticket, n: number, total: number) => (t.num - 1) * t.size + n < total
 
-  function readReply(ticket: Ticket, reply: PageReply<Row> | PagedReply<Row>): { got: Row[]; outcome: Outcome } {
+  function readReply(
+    ticket: Ticket,
+    reply: PageReply<Row> | PagedReply<Row>,
+  ): { got: Row[]; outcome: Outcome } {
     if ('lists' in reply) {
       const got = reply.lists ?? []
       const more =

@@ -32,7 +32,9 @@ describe('coupon-card value', () => {
   })
 
   it('shows name, validity and scene one per line in the main part', () => {
-    const lines = render({}).findAll('.coupon-card__info > div').map((d) => d.text())
+    const lines = render({})
+      .findAll('.coupon-card__info > div')
+      .map((d) => d.text())
     expect(lines).toEqual(['全场通用券', '2027.01.01-2027.01.31', '全场通用'])
   })
 })

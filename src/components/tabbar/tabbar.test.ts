@@ -25,7 +25,9 @@ const label = (w: ReturnType<typeof mountOn>, path: string) => w.find(`[data-pat
 
 describe('tabbar', () => {
   it('shows the four tabs of the app in order', () => {
-    const texts = mountOn('/pages/index/index').findAll('.tabbar__text').map((t) => t.text())
+    const texts = mountOn('/pages/index/index')
+      .findAll('.tabbar__text')
+      .map((t) => t.text())
     expect(texts).toEqual(['首页', '分类', '购物车', '个人中心'])
   })
 

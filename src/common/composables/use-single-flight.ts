@@ -1,0 +1,80 @@
+import { readonly, ref, type Ref } from 'vue'
+
+/**
+ * One request per intent, for every button that sends something (sign-in, forms, money actions).
+ *
+ * ```ts
+ * const submit = useSingleFlight(async () => {
+ *   await placeOrder(form)
+ *   await router.replace('/pages/payment/payment?...')
+ * })
+ * // <van-button :loading="submit.busy.value" @click="submit.run()">
+ * ```
+ *
+ * - While the action runs, further `run` calls do nothing and resolve with undefined.
+ * - When the action fails (throws or rejects), the guard opens again so the shopper can retry; the
+ *   failure goes to `onError` (by default ignored: the request client has already shown the server's
+ *   message) and `run` resolves with undefined, so a template handler never leaves a rejection behind.
+ * - When the action succeeds, the guard stays closed: success normally ends in a navigation, and taps
+ *   until the page is gone must send nothing. Let the action await that navigation (or its delay).
+ *   A page that stays open after success (a popup that closes, a form that switches mode) passes
+ *   `{ keepClosed: false }` or calls `release()` once it is ready for the next submit.
+ * - Checks that only toast (an empty field) belong before `run`, so a failed check sends nothing and
+ *   closes nothing.
+ */
+export interface SingleFlight<A extends unknown[], R> {
+  /** Runs the action unless one is in flight or has succeeded; resolves with its result, else undefined. */
+  run: (...args: A) => Promise<R | undefined>
+  /** True while the action runs, and after its success while the guard is kept closed. */
+  busy: Readonly<Ref<boolean>>
+  /** True only while the action runs (for a spinner). */
+  pending: Readonly<Ref<boolean>>
+  /** Opens the guard again. */
+  release: () => void
+}
+
+export interface SingleFlightOptions {
+  /** Keep ignoring calls after a success until `release()`; default true. */
+  keepClosed?: boolean
+  onError?: (error: unknown) => void
+}
+
+export function useSingleFlight<A extends unknown[], R>(
+  action: (...args: A) => Promise<R> | R,
+  { keepClosed = true, onError }: SingleFlightOptions = {},
+): SingleFlight<A, R> {
+  const busy = ref(false)
+  const pending = ref(false)
+  // A release during the flight must not be undone by that flight's own ending.
+  let flight = 0
+
+  async function run(...args: A): Promise<R | undefined> {
+    if (busy.value) return undefined
+    const mine = ++flight
+    busy.value = true
+    pending.value = true
+    try {
+      const result = await action(...args)
+      if (mine === flight) {
+        pending.value = false
+        if (!keepClosed) busy.value = false
+      }
+      return result
+    } catch (error) {
+      if (mine === flight) {
+        pending.value = false
+        busy.value = false
+      }
+      onError?.(error)
+      return undefined
+    }
+  }
+
+  function release(): void {
+    flight++
+    busy.value = false
+    pending.value = false
+  }
+
+  return { run, busy: readonly(busy), pending: readonly(pending), release }
+}

@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { h, nextTick } from 'vue'
+import { List } from 'vant'
+import PagedList from './paged-list.vue'
+import {
+  usePagedList,
+  type PageReply,
+  type PageRequest,
+  type PageTicket,
+} from '@/common/composables/use-paged-list'
+import type { PagedListUpOption } from '@/common/composables/paged-list-options'
+
+const rowsOf = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i + 1}`)
+
+/** Mounts a list whose fetch answers from `pages` (index = page number - 1); a missing page fails. */
+function mountList(pages: (string[] | Error)[], upOption: PagedListUpOption = {}, extraProps = {}) {
+  const fetch = vi.fn(async ({ num }: PageRequest): Promise<PageReply<string>> => {
+    const rows = pages[num - 1]
+    if (!rows || rows instanceof Error) throw rows ?? new Error('no page')
+    return { rows }
+  })
+  const list = usePagedList<string>({ fetch, upOption: { page: { size: 3 }, ...upOption } })
+  const wrapper = mount(PagedList, {
+    attachTo: box,
+    props: { list, ...extraProps },
+    slots: { default: () => list.rows.value.map((r) => h('p', { class: 'row' }, r)) },
+  })
+  return { list, fetch, wrapper }
+}
+
+const textOf = (w: VueWrapper, selector: string) => {
+  const el = w.find(selector)
+  return el.exists() && el.text() ? el.text() : null
+}
+const footer = (w: VueWrapper) => ({
+  noMore: textOf(w, '.van-list__finished-text'),
+  error: textOf(w, '.van-list__error-text'),
+  spinner: textOf(w, '.van-list__loading'),
+})
+
+// Each list sits in a scroll box 800 high, as on a page; its end stays far below until scrolled to.
+let box: HTMLElement
+let listEnd = 5000
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  box = document.createElement('div')
+  box.style.overflowY = 'auto'
+  document.body.append(box)
+  listEnd = 5000
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const bottom = this.classList.contains('van-list__placeholder') ? listEnd : 800
+    return { x: 0, y: 0, top: 0, left: 0, right: 375, width: 375, bottom, height: bottom } as DOMRect
+  })
+})
+afterEach(() => box.remove())
+
+/** The shopper scrolls until the end of the list is on screen. */
+async function scrollToBottom() {
+  listEnd = 0
+  box.dispatchEvent(new Event('scroll'))
+  await nextTick()
+  listEnd = 5000
+  await flushPromises()
+}
+
+describe('paged-list', () => {
+  it('loads page 1 once shown, then the next page near the bottom', async () => {
+    const { wrapper, fetch } = mountList([rowsOf(3, 'a'), rowsOf(2, 'b')], { noMoreSize: 1 })
+    await nextTick()
+    expect(footer(wrapper).spinner).toBe('加载中 ...')
+    await flushPromises()
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['a1', 'a2', 'a3'])
+    expect(footer(wrapper)).toEqual({ noMore: null, error: null, spinner: null })
+
+    await scrollToBottom()
+    expect(fetch.mock.calls.map(([r]) => r.num)).toEqual([1, 2])
+    expect(wrapper.findAll('.row')).toHaveLength(5)
+    expect(footer(wrapper).noMore).toBe('没有更多了~')
+  })
+
+  it.each([
+    [[3, 1], 5, null],
+    [[3, 1], 4, '没有更多了~'],
+    [[2], 3, null],
+    [[2], 2, '没有更多了~'],
+  ])('pages of %o rows with noMoreSize %i end with the footer %s', async (sizes, noMoreSize, text) => {
+    const { wrapper, list } = mountList(
+      sizes.map((n) => rowsOf(n)),
+      { noMoreSize },
+    )
+    await flushPromises()
+    for (let i = 0; i < 5 && !list.finished.value; i++) await scrollToBottom()
+    expect(footer(wrapper).noMore).toBe(text)
+  })
+
+  it("an empty first page shows the holder's picture and tip and no footer", async () => {
+    const { wrapper } = mountList([[]], {
+      noMoreSize: 0,
+      empty: { icon: '/static/images/empty/shop.png', tip: '暂无门店~', top: '100rpx' },
+    })
+    await flushPromises()
+    const empty = wrapper.find('.paged-list__empty')
+    expect(empty.text()).toBe('暂无门店~')
+    expect(empty.find('img').attributes('src')).toMatch(/shop.*\.png/)
+    expect(empty.attributes('style')).toContain('calc(100 * var(--rpx))')
+    expect(footer(wrapper)).toEqual({ noMore: null, error: null, spinner: null })
+  })
+
+  it('shows the default empty tip when the holder sets none', async () => {
+    const { wrapper } = mountList([[]])
+    await flushPromises()
+    expect(wrapper.find('.paged-list__empty-tip').text()).toBe('~ 空空如也 ~')
+  })
+
+  it('a failed page shows a retry, never the end text; a tap asks the same page again', async () => {
+    const pages: (string[] | Error)[] = [rowsOf(3, 'a'), new Error('timeout'), rowsOf(1, 'b')]
+    const { wrapper, fetch } = mountList(pages, { noMoreSize: 1 })
+    await flushPromises()
+    await scrollToBottom()
+    expect(footer(wrapper)).toEqual({ noMore: null, error: '加载失败，点击重试', spinner: null })
+    expect(wrapper.findAll('.row')).toHaveLength(3)
+
+    pages[1] = rowsOf(2, 'b')
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await scrollToBottom()
+    expect(fetch.mock.calls.map(([r]) => r.num)).toEqual([1, 2, 2])
+    expect(wrapper.findAll('.row')).toHaveLength(5)
+    expect(footer(wrapper).noMore).toBe('没有更多了~')
+  })
+
+  it('a tab pane loads the first time it becomes active, and only once', async () => {
+    const { wrapper, fetch } = mountList([rowsOf(3)], {}, { index: 1, current: 0 })
+    await flushPromises()
+    expect(fetch).not.toHaveBeenCalled()
+    await wrapper.setProps({ current: 1 })
+    await flushPromises()
+    await wrapper.setProps({ current: 0 })
+    await wrapper.setProps({ current: 1 })
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledOnce()
+  })
+
+  it('does not load by itself when both auto settings are off', async () => {
+    const asked = vi.fn()
+    const wrapper = mount(PagedList, {
+      attachTo: box,
+      props: { upOption: { auto: false }, downOption: { auto: false }, onUpcallback: asked },
+    })
+    await flushPromises()
+    expect(asked).not.toHaveBeenCalled()
+    expect(wrapper.findComponent(List).props('disabled')).toBe(true)
+  })
+
+  it('without a list it asks its holder and takes the reports on its instance', async () => {
+    const asked: PageTicket[] = []
+    const wrapper = mount(PagedList, {
+      attachTo: box,
+      props: {
+        upOption: { page: { size: 10 }, noMoreSize: 3 },
+        onUpcallback: (r: PageTicket) => asked.push(r),
+      },
+    })
+    await flushPromises()
+    expect(asked.map((r) => [r.num, r.size])).toEqual([[1, 10]])
+    wrapper.vm.finishPageByTotal(10, 30)
+    await scrollToBottom()
+    wrapper.vm.finishPageByTotal(10, 30)
+    await scrollToBottom()
+    wrapper.vm.finishPageByTotal(10, 30)
+    await flushPromises()
+    expect(asked.map((r) => r.num)).toEqual([1, 2, 3])
+    expect(footer(wrapper).noMore).toBe('没有更多了~')
+  })
+
+  it.each([
+    ['succeeds', true, '加载成功'],
+    ['fails', false, '加载失败'],
+  ])('a pull-down refresh that %s reads its text for 100ms, keeping the rows', async (_, ok, text) => {
+    vi.useFakeTimers()
+    try {
+      const pages: (string[] | Error)[] = [rowsOf(3)]
+      const { wrapper, fetch } = mountList(pages)
+      await flushPromises()
+      if (!ok) pages[0] = new Error('down')
+      await pull(wrapper, 120)
+      expect(wrapper.find('.van-pull-refresh__head').text()).toBe(text)
+      expect(fetch.mock.calls.map(([r]) => r.num)).toEqual([1, 1])
+      await vi.advanceTimersByTimeAsync(100)
+      expect(wrapper.find('.van-pull-refresh__head').text()).toBe('')
+      expect(wrapper.findAll('.row')).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    [40, '下拉刷新', 1],
+    [120, '释放更新', 2],
+  ])('a pull of %ipx reads %s and asks page 1 %i time(s) in all', async (distance, text, asks) => {
+    const { wrapper, fetch } = mountList([rowsOf(3)])
+    await flushPromises()
+    await pull(wrapper, distance, { release: false })
+    expect(wrapper.find('.van-pull-refresh__head').text()).toBe(text)
+    await wrapper.find('.van-pull-refresh__track').trigger('touchend')
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(asks)
+  })
+})
+
+/** A finger drags the list down by `distance` px (the head follows at about half of it past 80). */
+async function pull(wrapper: VueWrapper, distance: number, { release = true } = {}) {
+  const track = wrapper.find('.van-pull-refresh__track')
+  await track.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+  await track.trigger('touchmove', { touches: [{ clientX: 0, clientY: distance / 2 }] })
+  await track.trigger('touchmove', { touches: [{ clientX: 0, clientY: distance }] })
+  if (!release) return
+  await track.trigger('touchend')
+  await flushPromises()
+}

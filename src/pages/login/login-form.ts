@@ -1,0 +1,52 @@
+/** Sign-in kinds, sent as `scene` of an account sign-in. */
+export const LoginType = {
+  ACCOUNT: 1,
+  SMS_CODE: 2,
+} as const
+export type LoginType = (typeof LoginType)[keyof typeof LoginType]
+
+/** The two modes of the sign-in page. */
+export const PageType = {
+  LOGIN: 'login_in',
+  REGISTER: 'sign_in',
+} as const
+export type PageType = (typeof PageType)[keyof typeof PageType]
+
+export interface LoginForm {
+  account: string
+  password: string
+  password_confirm: string
+  code: string
+}
+
+export const AGREEMENT_NOTICE = '请阅读并同意《服务协议》和《隐私协议》！'
+
+const blank = (v: string) => v === ''
+
+/**
+ * The first problem of the form, in the order the shopper is told about them; undefined when it may
+ * be sent. Only emptiness, the agreement and equal passwords are checked: formats are the back end's.
+ */
+export function checkLoginForm({
+  pageType,
+  loginType,
+  agreed,
+  form,
+}: {
+  pageType: PageType
+  loginType: LoginType | ''
+  agreed: boolean
+  form: LoginForm
+}): string | undefined {
+  if (!agreed) return AGREEMENT_NOTICE
+  if (blank(form.account)) return '请输入手机号'
+  if (pageType === PageType.LOGIN) {
+    if (loginType === LoginType.ACCOUNT && blank(form.password)) return '请输入密码'
+    if (loginType === LoginType.SMS_CODE && blank(form.code)) return '请输入验证码'
+    return undefined
+  }
+  if (blank(form.password)) return '请输入密码'
+  if (blank(form.password_confirm)) return '请再次输入密码'
+  if (form.password !== form.password_confirm) return '两次密码输入不一致'
+  return undefined
+}
