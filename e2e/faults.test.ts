@@ -3,12 +3,23 @@ import { collectPageErrors, expect, startSignedIn, test, waitForTop } from './su
 
 /** How the back end can fail; each is applied to every back-end call of the page. */
 const FAULTS: Record<string, (route: Route) => Promise<void>> = {
-  'HTTP 500': (r) => r.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }),
+  'HTTP 500': (r) =>
+    r.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }),
   'time-out': (r) => r.abort('timedout'),
-  'malformed JSON': (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"data":' }),
-  'code 0': (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":0,"msg":"服务繁忙","data":[],"show":0}' }),
+  'malformed JSON': (r) =>
+    r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"data":' }),
+  'code 0': (r) =>
+    r.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":0,"msg":"服务繁忙","data":[],"show":0}',
+    }),
   'data of the wrong shape': (r) =>
-    r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"msg":"","data":"oops","show":0}' }),
+    r.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":1,"msg":"","data":"oops","show":0}',
+    }),
 }
 
 /** Routes whose screens fetch; later screens add their rows. */
@@ -35,7 +46,9 @@ for (const { path, signedIn = false } of FAULT_ROUTES) {
         await waitForTop(page, path)
         await page.waitForTimeout(600)
         await expect(page.locator('.page-host.is-top')).toBeVisible()
-        expect(await page.locator('.page-host.is-top').innerText()).not.toMatch(/\[object Object\]|undefined|NaN/)
+        expect(await page.locator('.page-host.is-top').innerText()).not.toMatch(
+          /\[object Object\]|undefined|NaN/,
+        )
         expect(errors).toEqual([])
       })
     }

@@ -138,19 +138,39 @@ function pageBackground(file, hue) {
 
 // ── storefront decoration: navigation, picture cubes, cards, hot area, services ─────────────
 const NAV_ICONS = [
-  ['seckill', '秒杀', 355], ['team', '拼团', 28], ['presell', '预售', 280], ['coupon', '领券', 12],
-  ['sign', '签到', 150], ['integral', '积分', 40], ['vip', '会员', 45], ['bargain', '砍价', 330],
-  ['draw', '抽奖', 200], ['article', '资讯', 215], ['notice', '公告', 190], ['kefu', '客服', 170],
+  ['seckill', '秒杀', 355],
+  ['team', '拼团', 28],
+  ['presell', '预售', 280],
+  ['coupon', '领券', 12],
+  ['sign', '签到', 150],
+  ['integral', '积分', 40],
+  ['vip', '会员', 45],
+  ['bargain', '砍价', 330],
+  ['draw', '抽奖', 200],
+  ['article', '资讯', 215],
+  ['notice', '公告', 190],
+  ['kefu', '客服', 170],
 ]
 
 const SERVE_ICONS = [
-  ['address', '址', 210], ['collect', '藏', 355], ['coupon', '券', 20], ['wallet', '钱', 40],
-  ['sign', '签', 150], ['kefu', '服', 190], ['notice', '信', 260], ['bill', '账', 230],
-  ['poster', '邀', 330], ['cancel', '销', 0],
+  ['address', '址', 210],
+  ['collect', '藏', 355],
+  ['coupon', '券', 20],
+  ['wallet', '钱', 40],
+  ['sign', '签', 150],
+  ['kefu', '服', 190],
+  ['notice', '信', 260],
+  ['bill', '账', 230],
+  ['poster', '邀', 330],
+  ['cancel', '销', 0],
 ]
 
 const ORDER_ICONS = [
-  ['pay', '付', 355], ['delivery', '发', 25], ['take', '收', 200], ['comment', '评', 45], ['sale', '售', 260],
+  ['pay', '付', 355],
+  ['delivery', '发', 25],
+  ['take', '收', 200],
+  ['comment', '评', 45],
+  ['sale', '售', 260],
 ]
 
 function tile(file, w, h, hue, title, sub = '', { shape = 0 } = {}) {
@@ -179,7 +199,15 @@ function card(file, hue, word, shape) {
 }
 
 function hotArea() {
-  const zone = (x, y, w, h, hue, title, sub) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="18" fill="${hsl(hue, 75, 58)}"/>
+  const zone = (
+    x,
+    y,
+    w,
+    h,
+    hue,
+    title,
+    sub,
+  ) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="18" fill="${hsl(hue, 75, 58)}"/>
     <text x="${x + 28}" y="${y + 70}" font-family="${FONT}" font-size="40" font-weight="900" fill="#fff">${title}</text>
     <text x="${x + 28}" y="${y + 118}" font-family="${FONT}" font-size="24" font-weight="500" fill="#fff">${sub}</text>
     ${SHAPES[1](x + w - 70, y + h - 64, 36, hsl(hue, 90, 85))}`
@@ -197,7 +225,10 @@ function hotArea() {
 function storefrontPictures() {
   return [
     ...NAV_ICONS.map(([name, text, hue]) =>
-      icon(`uploads/decorate/nav_${name}.png`, hsl(hue, 75, 58), text, { ring: hsl(hue, 80, 88), fontSize: 30 }),
+      icon(`uploads/decorate/nav_${name}.png`, hsl(hue, 75, 58), text, {
+        ring: hsl(hue, 80, 88),
+        fontSize: 30,
+      }),
     ),
     ...SERVE_ICONS.map(([name, text, hue]) =>
       icon(`uploads/decorate/serve_${name}.png`, hsl(hue, 70, 60), text, { ring: '#fff', fontSize: 38 }),
@@ -222,7 +253,9 @@ function storefrontPictures() {
     card('uploads/decorate/graphic_4.png', 40, '零食饮料', 5),
     card('uploads/decorate/graphic_5.png', 280, '数码潮品', 3),
     hotArea(),
-    tile('uploads/decorate/video_poster.png', 750, 422, 220, '品牌故事', '点击观看 Quorvane 优选', { shape: 5 }),
+    tile('uploads/decorate/video_poster.png', 750, 422, 220, '品牌故事', '点击观看 Quorvane 优选', {
+      shape: 5,
+    }),
     {
       file: 'uploads/decorate/seckill_header.png',
       w: 750,
@@ -279,7 +312,10 @@ async function recordVideo(page, file) {
     document.body.appendChild(canvas)
     const ctx = canvas.getContext('2d')
     const stream = canvas.captureStream(24)
-    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 400000 })
+    const recorder = new MediaRecorder(stream, {
+      mimeType: 'video/webm;codecs=vp8',
+      videoBitsPerSecond: 400000,
+    })
     const chunks = []
     recorder.ondataavailable = (e) => chunks.push(e.data)
     const done = new Promise((r) => (recorder.onstop = r))
@@ -370,24 +406,25 @@ async function pictures() {
       w: 558,
       h: 450,
       transparent: true,
-      svg: `<rect x="0" y="60" width="558" height="390" rx="40" fill="#ff8750"/>
-        <circle cx="279" cy="170" r="150" fill="#ffa16e"/>
-        <rect x="199" y="110" width="160" height="120" rx="14" fill="#ffd45c"/>
-        <rect x="184" y="88" width="190" height="40" rx="10" fill="#ffe08a"/>
-        <rect x="266" y="88" width="26" height="142" fill="#ea492b"/>
-        ${label(279, 290, 54, '#fff', '新人专享礼包', 900)}
-        ${label(279, 350, 28, '#fff3e6', '注册即送 余额·积分·优惠券', 500)}`,
+      // The popup's body covers the lower 150 of the 450: everything that must be read stays above it.
+      svg: `<rect x="0" y="20" width="558" height="430" rx="40" fill="#ff8750"/>
+        <circle cx="279" cy="110" r="110" fill="#ffa16e"/>
+        <rect x="219" y="70" width="120" height="90" rx="12" fill="#ffd45c"/>
+        <rect x="207" y="52" width="144" height="32" rx="8" fill="#ffe08a"/>
+        <rect x="269" y="52" width="20" height="108" fill="#ea492b"/>
+        ${label(279, 210, 50, '#fff', '新人专享礼包', 900)}
+        ${label(279, 262, 26, '#fff3e6', '注册即送 余额·积分·优惠券', 500)}`,
     },
     {
       file: 'resource/image/shopapi/default/register-2.png',
       w: 558,
       h: 450,
       transparent: true,
-      svg: `<rect x="0" y="60" width="558" height="390" rx="40" fill="#7a1fd1"/>
-        <circle cx="279" cy="170" r="150" fill="#8e3ae0"/>
-        ${SHAPES[5](279, 165, 80, '#f2c252')}
-        ${label(279, 290, 54, '#f2c252', '欢迎加入', 900)}
-        ${label(279, 350, 28, '#f3e6ff', '新人福利已到账，请查收', 500)}`,
+      svg: `<rect x="0" y="20" width="558" height="430" rx="40" fill="#7a1fd1"/>
+        <circle cx="279" cy="110" r="110" fill="#8e3ae0"/>
+        ${SHAPES[5](279, 110, 60, '#f2c252')}
+        ${label(279, 210, 50, '#f2c252', '欢迎加入', 900)}
+        ${label(279, 262, 26, '#f3e6ff', '新人福利已到账，请查收', 500)}`,
     },
     icon('resource/image/shopapi/default/register-3-1.png', '#f2c252', '¥', { ring: '#fff' }),
     icon('resource/image/shopapi/default/register-3-2.png', '#ff4a29', '¥', { ring: '#ffd2c8' }),

@@ -96,12 +96,21 @@ describe('demo decoration', () => {
     const { home } = await allPages()
     const group = home.content.find((w) => w.name === 'goodsgroup')!
     expect(group.content.data).toEqual([
-      expect.objectContaining({ id: 5, name: expect.any(String), image: 'uploads/goods/g05.png', sell_price: expect.any(String) }),
+      expect.objectContaining({
+        id: 5,
+        name: expect.any(String),
+        image: 'uploads/goods/g05.png',
+        sell_price: expect.any(String),
+      }),
       expect.objectContaining({ id: 11 }),
     ])
     const seckill = home.content.find((w) => w.name === 'seckill')!
     expect(seckill.content.data).toEqual([
-      expect.objectContaining({ id: 1, image: expect.stringMatching(/^http:\/\/localhost\/uploads\/goods\//), activity_price: '199.00' }),
+      expect.objectContaining({
+        id: 1,
+        image: expect.stringMatching(/^http:\/\/localhost\/uploads\/goods\//),
+        activity_price: '199.00',
+      }),
       expect.objectContaining({ id: 2 }),
       expect.objectContaining({ id: 3 }),
     ])
@@ -112,7 +121,10 @@ describe('demo decoration', () => {
   it("answers each shopper's own coupon flags, and a claim shows on the next load", async () => {
     const couponFlags = async (token?: string) => {
       const { home } = await allPages(token)
-      const list = home.content.find((w) => w.name === 'coupon')!.content.data as { id: number; is_receive: number }[]
+      const list = home.content.find((w) => w.name === 'coupon')!.content.data as {
+        id: number
+        is_receive: number
+      }[]
       return Object.fromEntries(list.map((c) => [c.id, c.is_receive]))
     }
     expect(await couponFlags()).toEqual({ 1: 0, 2: 0, 4: 0 })
@@ -126,7 +138,13 @@ describe('demo decoration', () => {
     const first = await page('decorateTheme/getPage', { type: '3' })
     const second = await page('decorateTheme/getPage', { type: '3' })
     expect(second).toEqual(first)
-    expect(first.content.map((w) => w.name)).toEqual(['userinfo', 'userorder', 'userserve', 'goodsrecom', 'goodsrecom'])
+    expect(first.content.map((w) => w.name)).toEqual([
+      'userinfo',
+      'userorder',
+      'userserve',
+      'goodsrecom',
+      'goodsrecom',
+    ])
   })
 
   it.each([
@@ -146,7 +164,8 @@ describe('demo decoration', () => {
     const pages = await allPages()
     const pictures = new Set<string>()
     const walk = (v: unknown) => {
-      if (typeof v === 'string' && /\.(png|webm)$/.test(v) && !/^https?:/.test(v)) pictures.add(v.replace(/^\//, ''))
+      if (typeof v === 'string' && /\.(png|webm)$/.test(v) && !/^https?:/.test(v))
+        pictures.add(v.replace(/^\//, ''))
       else if (Array.isArray(v)) v.forEach(walk)
       else if (typeof v === 'object' && v) Object.values(v).forEach(walk)
     }

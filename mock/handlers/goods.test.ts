@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import type { CategoryRecord } from '../data/goods'
 import { goodsCommentSummary } from '../data/goods'
-import { call, useStub } from '../test-utils'
+import { call, signIn, useStub } from '../test-utils'
 
 useStub()
 
@@ -101,6 +101,17 @@ describe('goods/lists', () => {
   it('narrows by keyword', async () => {
     const reply = await call<ListReply>('GET', 'goods/lists', { query: { name: '耳机' } })
     expect(reply.data.lists.map((g) => g.name)).toEqual(['Quorvane 主动降噪蓝牙耳机 Pro'])
+  })
+
+  it('keeps a signed-in keyword search in the search history, once per search', async () => {
+    const token = await signIn()
+    await call('GET', 'goods/lists', { token, query: { name: '保温杯', page_no: '1' } })
+    await call('GET', 'goods/lists', { token, query: { name: '保温杯', page_no: '2' } })
+    await call('GET', 'goods/lists', { query: { name: '匿名' } })
+    const mine = db.searchRecords.filter((r) => r.user_id === 1).map((r) => r.keyword)
+    expect(mine[0]).toBe('保温杯')
+    expect(mine.filter((k) => k === '保温杯')).toHaveLength(1)
+    expect(db.searchRecords.map((r) => r.keyword)).not.toContain('匿名')
   })
 
   it('sorts by price both ways', async () => {

@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw'
 import { db } from '../db'
 import { goodsListItem, type GoodsRecord } from '../data/goods'
 import { api, int, ok, queryOf } from '../envelope'
+import { recordSearch } from './catalogue'
 
 /** Paging of every list: `page_no` from 1 and `page_size` as asked, within sane bounds. */
 export function pageOf(query: Record<string, string>, defaultSize = 15) {
@@ -68,6 +69,8 @@ export function filterGoods(query: Record<string, string>): GoodsRecord[] {
 export const goodsHandlers: HttpHandler[] = [
   api.get('goods/lists', ({ request }) => {
     const query = queryOf(request)
+    // A keyword search joins the shopper's search history once, on its first page.
+    if (pageOf(query).pageNo === 1) recordSearch(request, query.name ?? query.keyword)
     return ok(paged(filterGoods(query).map(goodsListItem), query))
   }),
 

@@ -123,7 +123,9 @@ describe('decorated list filled step by step', () => {
 
   it.each([['oops'], [null], [[]]])('a reply of %j is a failed load, not an empty page', async (reply) => {
     const fill = setup(0)
-    await expect(fill.load(() => Promise.resolve(reply as unknown as DecoratePage))).rejects.toBeInstanceOf(TypeError)
+    await expect(fill.load(() => Promise.resolve(reply as unknown as DecoratePage))).rejects.toBeInstanceOf(
+      TypeError,
+    )
     expect(fill.failed.value).toBe(true)
     expect(fill.loading.value).toBe(false)
   })

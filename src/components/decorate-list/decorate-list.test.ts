@@ -104,13 +104,10 @@ describe('widget dispatch per page', () => {
     ])
     const blocks = wrapper.findAll('.decorate-item')
     expect(blocks).toHaveLength(4)
-    const names = blocks.map((b) => (b.find('.stub').exists() ? b.find('.stub').attributes('data-stub') : null))
-    expect(names).toEqual([
-      'banner',
-      null,
-      null,
-      'title',
-    ])
+    const names = blocks.map((b) =>
+      b.find('.stub').exists() ? b.find('.stub').attributes('data-stub') : null,
+    )
+    expect(names).toEqual(['banner', null, null, 'title'])
   })
 
   it('takes a change of the recommendation flag without a new list', async () => {
@@ -175,14 +172,20 @@ describe('page background', () => {
     [{ background_type: 0, background_color: '#eee', background_image: image }, false, {}],
     [{ background_type: 1, background_color: '#eee' }, false, { backgroundColor: '#eee' }],
     [{ background_type: 1, background_color: '#eee' }, true, {}],
-    [{ background_type: 1, background_color: '#eee', background_image: image }, true, { backgroundColor: '#eee' }],
+    [
+      { background_type: 1, background_color: '#eee', background_image: image },
+      true,
+      { backgroundColor: '#eee' },
+    ],
     [{ background_type: 2, background_image: '' }, false, {}],
   ])('%o (needs both: %s)', (common, needsBoth, expected) => {
     expect(decoratePageStyle(common, needsBoth)).toEqual(expected)
   })
 
   it('draws the picture once at full width from the top', () => {
-    expect(decoratePageStyle({ background_type: 2, background_image: 'https://cdn.test/bg.png' })).toMatchObject({
+    expect(
+      decoratePageStyle({ background_type: 2, background_image: 'https://cdn.test/bg.png' }),
+    ).toMatchObject({
       backgroundImage: 'url("https://cdn.test/bg.png")',
       backgroundRepeat: 'no-repeat',
       backgroundSize: '100% auto',

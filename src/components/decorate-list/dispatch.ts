@@ -88,7 +88,11 @@ export interface Dispatched {
 }
 
 /** The rule that places an entry on a page, or undefined when the page draws nothing for it. */
-export function ruleFor(entry: Pick<DecorateWidget, 'name' | 'show'>, table: DispatchTable, env: DispatchEnv) {
+export function ruleFor(
+  entry: Pick<DecorateWidget, 'name' | 'show'>,
+  table: DispatchTable,
+  env: DispatchEnv,
+) {
   const rule = (table as Record<string, DispatchRule | undefined>)[entry?.name]
   if (!rule) return undefined
   if (rule.recommend && !env.recommend) return undefined
@@ -97,7 +101,11 @@ export function ruleFor(entry: Pick<DecorateWidget, 'name' | 'show'>, table: Dis
 }
 
 /** What a page draws for one entry: the widget, and whether it is visible; undefined for an empty block. */
-export function dispatchEntry(entry: DecorateWidget, table: DispatchTable, env: DispatchEnv): Dispatched | undefined {
+export function dispatchEntry(
+  entry: DecorateWidget,
+  table: DispatchTable,
+  env: DispatchEnv,
+): Dispatched | undefined {
   const rule = ruleFor(entry, table, env)
   if (!rule) return undefined
   const component = widgetComponent(entry.name)

@@ -7,9 +7,11 @@ import { decideOpenScreen, OPEN_SCREEN_COUNT_TTL, type OpenScreenConfig } from '
 
 const getThemeConfig = vi.fn()
 vi.mock('@/api/mall', () => ({ getThemeConfig: () => getThemeConfig() }))
-const replaceAll = vi.fn(() => Promise.resolve(true))
-const push = vi.fn(() => Promise.resolve(true))
-vi.mock('@/app/page-stack', () => ({ router: { replaceAll: (t: unknown) => replaceAll(t), push: (t: unknown) => push(t) } }))
+const replaceAll = vi.fn((_target: unknown) => Promise.resolve(true))
+const push = vi.fn((_target: unknown) => Promise.resolve(true))
+vi.mock('@/app/page-stack', () => ({
+  router: { replaceAll: (t: unknown) => replaceAll(t), push: (t: unknown) => push(t) },
+}))
 
 const HOUR = 3_600_000
 
@@ -102,7 +104,7 @@ describe('open-screen advert show rules across launches', () => {
 })
 
 describe('open-advertisement', () => {
-  async function open(content: Record<string, unknown>) {
+  async function open(content: OpenScreenConfig | Record<string, unknown>) {
     Cache.set(CacheLiteralKeys.OPENIMAGE_ENABLE, true)
     getThemeConfig.mockResolvedValueOnce({ screen: { content } })
     const wrapper = mount(OpenAdvertisement, { attachTo: document.body })
@@ -142,7 +144,10 @@ describe('open-advertisement', () => {
   })
 
   it('never carries a login token into a token-entry page', async () => {
-    await open({ ...countRule(2), link: { path: '/pages/payment/payment', params: { token: 'stolen', id: 9 } } })
+    await open({
+      ...countRule(2),
+      link: { path: '/pages/payment/payment', params: { token: 'stolen', id: 9 } },
+    })
     advert()!.click()
     expect(replaceAll).toHaveBeenCalledWith({ path: '/pages/payment/payment', query: { id: 9 } })
   })

@@ -20,7 +20,14 @@ const REWARD = {
   user_integral_status: 1,
   user_integral_num: 200,
   coupon_array: [
-    { id: 1, name: '新人专享券', money: '10', condition: '满99可用', condition_type: 2, use_time_text2: '7天内有效' },
+    {
+      id: 1,
+      name: '新人专享券',
+      money: '10',
+      condition: '满99可用',
+      condition_type: 2,
+      use_time_text2: '7天内有效',
+    },
     { id: 2, name: '全场折扣券', money: '0', condition: '满199可用', condition_type: 3, discount_ratio: 8.5 },
   ],
 }

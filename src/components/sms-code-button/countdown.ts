@@ -60,3 +60,8 @@ export function useKeyedCountdown(key: string, seconds: number): KeyedCountdown 
 
   return { left, finished, start, reset }
 }
+
+/** Forgets every running count-down (tests). */
+export function forgetCountdowns(): void {
+  endings.clear()
+}

@@ -7,7 +7,7 @@ import { DeviceInfo, type DeviceSnapshot } from '@/platform/device'
 import { KeyValueStore } from '@/platform/kv-store'
 import TolnaPopup from './tolna-popup.vue'
 
-const push = vi.fn(() => Promise.resolve(true))
+const push = vi.fn((_target: unknown) => Promise.resolve(true))
 vi.mock('@/app/page-stack', () => ({ router: { push: (t: unknown) => push(t) } }))
 
 function onPlatform(platform: DeviceSnapshot['platform']) {

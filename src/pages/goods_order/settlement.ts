@@ -76,7 +76,8 @@ const PASSED_MEMBERS = [
   'found_id',
 ] as const
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function present(v: unknown): v is string | number {
   return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))
@@ -151,7 +152,8 @@ export function settlementRequest(
   const virtual = isVirtualPurchase(query)
   const deliveryType = virtual ? DeliveryTypeEnum.VIRTUAL : choice.deliveryType
   const body: SettlementRequest = { action, ...purchaseFields(query), delivery_type: deliveryType }
-  if (deliveryType === DeliveryTypeEnum.EXPRESS && present(choice.addressId)) body.address_id = choice.addressId
+  if (deliveryType === DeliveryTypeEnum.EXPRESS && present(choice.addressId))
+    body.address_id = choice.addressId
   if (deliveryType === DeliveryTypeEnum.SELFFETCH && choice.store) {
     body.selffetch_shop_id = choice.store.id
     body.contact = form.contact.trim()
@@ -200,12 +202,14 @@ export interface SettlementView {
 }
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const flag = (v: unknown, fallback = 1) => (v === undefined || v === null || v === '' ? fallback : Number(v) ? 1 : 0)
+const flag = (v: unknown, fallback = 1) =>
+  v === undefined || v === null || v === '' ? fallback : Number(v) ? 1 : 0
 
 /** Reads the back end's settlement; an answer that is not a settlement fails like a failed request. */
 export function readSettlement(data: unknown): SettlementView {
   if (!isRecord(data) || !Array.isArray(data.goods)) throw new TypeError('not a settlement')
-  const address = isRecord(data.address) && present(data.address.id) ? (data.address as unknown as UserAddress) : null
+  const address =
+    isRecord(data.address) && present(data.address.id) ? (data.address as unknown as UserAddress) : null
   const store =
     isRecord(data.selffetch_shop) && present(data.selffetch_shop.id)
       ? (data.selffetch_shop as unknown as PickupStore)
@@ -275,7 +279,8 @@ export function checkBeforeSubmit(
     if (form.mobile.trim() === '') return { toast: '请填写联系方式' }
   }
   if (view.goods.length === 0) return { refused: true }
-  if (view.goods.some((g) => !g.is_exist || !supportsDelivery(g, choice.deliveryType, virtual))) return { refused: true }
+  if (view.goods.some((g) => !g.is_exist || !supportsDelivery(g, choice.deliveryType, virtual)))
+    return { refused: true }
   return undefined
 }
 

@@ -27,7 +27,14 @@ vi.mock('@/api/app', async (importOriginal) => ({
 }))
 
 // The popups and page furniture are tested on their own; here only whether the page places them.
-const STUBS = ['bubble', 'tabbar', 'decorate-list', 'tolna-popup', 'open-advertisement', 'open-registerreward']
+const STUBS = [
+  'bubble',
+  'tabbar',
+  'decorate-list',
+  'tolna-popup',
+  'open-advertisement',
+  'open-registerreward',
+]
 
 let pinia: Pinia
 beforeEach(() => {
@@ -52,13 +59,20 @@ function onPlatform(platform: DeviceSnapshot['platform']) {
   })
 }
 
-async function open({ platform = 'ios', agreement = 1 }: { platform?: DeviceSnapshot['platform']; agreement?: number } = {}) {
+async function open({
+  platform = 'ios',
+  agreement = 1,
+}: { platform?: DeviceSnapshot['platform']; agreement?: number } = {}) {
   onPlatform(platform)
   useAppStore().config = { app_pop_agreement: agreement }
   const ctx = new PageContext('k', '/pages/index/index', {})
   ctx.visible = true
   const wrapper = mount(HomePage, {
-    global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: Object.fromEntries(STUBS.map((s) => [s, true])) },
+    global: {
+      plugins: [pinia],
+      provide: { [PAGE_CONTEXT as symbol]: ctx },
+      stubs: Object.fromEntries(STUBS.map((s) => [s, true])),
+    },
   })
   ctx.markMounted()
   await flushPromises()
@@ -74,7 +88,9 @@ describe('home page popups', () => {
     ['Android with the privacy popup on', 'android', 1, { privacy: true, advert: true }],
   ] as const)('%s', async (_l, platform, agreement, expected) => {
     const { wrapper } = await open({ platform, agreement })
-    expect({ privacy: has(wrapper, 'tolna-popup'), advert: has(wrapper, 'open-advertisement') }).toEqual(expected)
+    expect({ privacy: has(wrapper, 'tolna-popup'), advert: has(wrapper, 'open-advertisement') }).toEqual(
+      expected,
+    )
   })
 
   it.each([
@@ -117,7 +133,7 @@ describe('home page loading', () => {
     api.getHomePageDecoration.mockRejectedValueOnce('服务繁忙')
     const { wrapper } = await open()
     expect(wrapper.find('.index-skeleton').exists()).toBe(false)
-    expect(wrapper.find('.decorate-error.cover').text()).toContain('页面加载失败')
+    await vi.waitFor(() => expect(wrapper.find('.decorate-error.cover').text()).toContain('页面加载失败'))
     const app = useAppStore()
     const getConfig = vi.spyOn(app, 'getConfig').mockResolvedValue()
     const getUser = vi.spyOn(app, 'getUser').mockResolvedValue({})

@@ -17,5 +17,7 @@ export function webAddress(value: unknown): string | undefined {
  */
 export function sandboxFor(href: string, ownOrigin: string): string {
   const sameOrigin = new URL(href).origin === ownOrigin
-  return ['allow-scripts', 'allow-forms', 'allow-popups', ...(sameOrigin ? [] : ['allow-same-origin'])].join(' ')
+  return ['allow-scripts', 'allow-forms', 'allow-popups', ...(sameOrigin ? [] : ['allow-same-origin'])].join(
+    ' ',
+  )
 }

@@ -151,7 +151,8 @@ describe('w-category goods pane', () => {
   it('loads the goods of the selected category from page 1 and opens each goods detail', async () => {
     const w = await render(1, 600)
     await flushPromises()
-    expect(getGoodsList).toHaveBeenCalledWith(expect.objectContaining({ page_no: 1, category_id: 1 }))
+    // Never a request for all goods while the tree is still on its way.
+    expect(vi.mocked(getGoodsList).mock.calls.map(([q]) => [q.page_no, q.category_id])).toEqual([[1, 1]])
     expect(texts(w, '.goods-card__name')).toEqual(['商品1', '商品2'])
     expect(linkTargets(w).slice(-2)).toEqual([
       JSON.stringify({ path: '/pages/goods_detail/goods_detail', query: { id: 1 } }),

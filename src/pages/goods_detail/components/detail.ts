@@ -50,7 +50,11 @@ export function isPhysical(goods: Pick<GoodsInfo, 'type'>): boolean {
 }
 
 /** The query that opens settlement for "立即购买". */
-export function checkoutQuery(goods: Pick<GoodsInfo, 'type'>, selection: SpecSelection, addressId: RecordId | ''): CheckoutQuery {
+export function checkoutQuery(
+  goods: Pick<GoodsInfo, 'type'>,
+  selection: SpecSelection,
+  addressId: RecordId | '',
+): CheckoutQuery {
   return {
     from: isPhysical(goods) ? OrderTypeEnum.GOODS : OrderTypeEnum.VIRTUAL,
     address_id: addressId,
@@ -72,7 +76,9 @@ export function handleSpot(value: unknown): string {
 }
 
 /** The text of a coupon tag; a coupon of another kind gets no tag. */
-export function couponTagText(coupon: Pick<Coupon, 'condition_type' | 'money' | 'condition_money' | 'discount_ratio'>): string {
+export function couponTagText(
+  coupon: Pick<Coupon, 'condition_type' | 'money' | 'condition_money' | 'discount_ratio'>,
+): string {
   switch (Number(coupon.condition_type)) {
     case CouponConditionType.NO_THRESHOLD:
       return `无门槛¥${handleSpot(coupon.money)}`
@@ -121,7 +127,8 @@ export function isNonZero(value: unknown): boolean {
   return value !== '' && value !== null && value !== undefined && Number.isFinite(n) && n !== 0
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** What the page shows before the first reply. */

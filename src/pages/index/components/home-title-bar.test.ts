@@ -6,7 +6,11 @@ function bar(common: Record<string, unknown>, percent: number) {
   const w = mount(HomeTitleBar, { props: { common: { title: '首页', ...common }, percent } })
   const header = w.find('header').element as HTMLElement
   const title = w.find('.title').element as HTMLElement
-  return { background: header.style.background, color: title.style.color, space: w.find('.bar-space').exists() }
+  return {
+    background: header.style.background,
+    color: title.style.color,
+    space: w.find('.bar-space').exists(),
+  }
 }
 
 describe('home title bar', () => {

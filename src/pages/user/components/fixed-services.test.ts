@@ -3,14 +3,22 @@ import type { DecorateWidget } from '@/api/types'
 import { withFixedServices } from './fixed-services'
 
 const own = { name: '收货地址', url: 'a.png', link: { path: '/pages/address/address', params: [] } }
-const serve = (content: DecorateWidget['content']): DecorateWidget => ({ name: 'userserve', show: 1, content })
+const serve = (content: DecorateWidget['content']): DecorateWidget => ({
+  name: 'userserve',
+  show: 1,
+  content,
+})
 const names = (entry: DecorateWidget | undefined) =>
   ((entry?.content as { data?: { name: string }[] })?.data ?? []).map((s) => s.name)
 
 describe('services grid of the user centre', () => {
   it('puts "Quorva链" and "销售奖励" first in the services widget, found by its name', () => {
     // The services widget is not the third entry here.
-    const list = [{ name: 'userinfo', show: 1 }, serve({ text: '我的服务', data: [own] }), { name: 'userorder', show: 1 }]
+    const list = [
+      { name: 'userinfo', show: 1 },
+      serve({ text: '我的服务', data: [own] }),
+      { name: 'userorder', show: 1 },
+    ]
     const out = withFixedServices(list)
     expect(names(out[1])).toEqual(['Quorva链', '销售奖励', '收货地址'])
     expect(out[1].content).toMatchObject({ text: '我的服务' })
@@ -22,7 +30,13 @@ describe('services grid of the user centre', () => {
     expect(chain).toEqual({
       name: 'Quorva链',
       url: 'resource/image/shopapi/default/qvl_icon.png',
-      link: { path: '/bundle/pages/user_spread/user_spread', type: 'quorvachain', name: 'Quorva链', index: 30, params: [] },
+      link: {
+        path: '/bundle/pages/user_spread/user_spread',
+        type: 'quorvachain',
+        name: 'Quorva链',
+        index: 30,
+        params: [],
+      },
     })
     expect(reward).toMatchObject({ name: '销售奖励', link: { type: 'user_spread', index: 17, params: [] } })
   })

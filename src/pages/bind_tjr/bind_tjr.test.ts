@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/common/testing/page-harness'
+import { KeyValueStore } from '@/platform/kv-store'
+import BindTjr from './bind_tjr.vue'
+
+vi.mock('@/api/equity', () => ({ bindPlatformParent: vi.fn(() => Promise.resolve([])) }))
+vi.mock('@/common/composables/use-login-complete', () => ({ returnAfterLogin: vi.fn(() => Promise.resolve()) }))
+const { bindPlatformParent } = await import('@/api/equity')
+const { returnAfterLogin } = await import('@/common/composables/use-login-complete')
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('referrer binding page', () => {
+  it('shows the inviter’s code of the opening link, ready to send', async () => {
+    KeyValueStore.set('invite_code', 'QV8888')
+    const { wrapper } = await mountPage(BindTjr)
+    expect((wrapper.find('input[name="code"]').element as HTMLInputElement).value).toBe('QV8888')
+    expect(wrapper.find('.bind-tjr__submit').classes()).toContain('login-btn-av')
+    await wrapper.find('.bind-tjr__submit').trigger('click')
+    await wrapper.find('.bind-tjr__submit').trigger('click')
+    await flushPromises()
+    expect(bindPlatformParent).toHaveBeenCalledTimes(1)
+    expect(bindPlatformParent).toHaveBeenCalledWith({ code: 'QV8888' })
+    expect(returnAfterLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('with an empty field the button is grey and a tap does nothing', async () => {
+    const { wrapper } = await mountPage(BindTjr)
+    expect(wrapper.find('.bind-tjr__submit').classes()).not.toContain('login-btn-av')
+    await wrapper.find('.bind-tjr__submit').trigger('click')
+    await flushPromises()
+    expect(bindPlatformParent).not.toHaveBeenCalled()
+    expect(returnAfterLogin).not.toHaveBeenCalled()
+  })
+
+  it('“跳过” returns as a binding does, without a request', async () => {
+    const { wrapper } = await mountPage(BindTjr)
+    await wrapper.find('.bind-tjr__skip').trigger('click')
+    await flushPromises()
+    expect(bindPlatformParent).not.toHaveBeenCalled()
+    expect(returnAfterLogin).toHaveBeenCalledTimes(1)
+  })
+
+  it('a refused code leaves the shopper on the page to correct it', async () => {
+    vi.mocked(bindPlatformParent).mockRejectedValueOnce('邀请码不存在')
+    const { wrapper } = await mountPage(BindTjr)
+    await wrapper.find('input[name="code"]').setValue('QV0000')
+    await wrapper.find('.bind-tjr__submit').trigger('click')
+    await flushPromises()
+    expect(returnAfterLogin).not.toHaveBeenCalled()
+    await wrapper.find('input[name="code"]').setValue('QV8888')
+    await wrapper.find('.bind-tjr__submit').trigger('click')
+    await flushPromises()
+    expect(bindPlatformParent).toHaveBeenLastCalledWith({ code: 'QV8888' })
+    expect(returnAfterLogin).toHaveBeenCalledTimes(1)
+  })
+})
