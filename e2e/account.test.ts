@@ -88,7 +88,9 @@ test.describe('sign-in', () => {
     expect(errors).toEqual([])
   })
 
-  test('by SMS code: the timer counts after one code, and a tap meanwhile sends nothing', async ({ page }) => {
+  test('by SMS code: the timer counts after one code, and a tap meanwhile sends nothing', async ({
+    page,
+  }) => {
     await page.goto('/pages/login/login')
     await waitForTop(page, '/pages/login/login')
     await top(page).getByText('切换验证码登录').click()
@@ -100,7 +102,8 @@ test.describe('sign-in', () => {
     await expectOneRequest(page, 'POST login/captcha', () => sms.click())
     await expect(sms).toHaveText(/^\d+秒后重新获取$/)
     const before = await stubCount(page, 'POST login/captcha')
-    await sms.click()
+    // The counting button is marked disabled for assistive tech; a tap on it still lands.
+    await sms.click({ force: true })
     await page.waitForTimeout(300)
     expect(await stubCount(page, 'POST login/captcha')).toBe(before)
     await field(page, 'code').fill(DEMO_CODE)
@@ -148,7 +151,9 @@ test.describe('sign-in', () => {
 })
 
 test.describe('after sign-in', () => {
-  test('an account without mobile goes to mobile binding first; leaving it unbound signs out', async ({ page }) => {
+  test('an account without mobile goes to mobile binding first; leaving it unbound signs out', async ({
+    page,
+  }) => {
     await page.goto('/pages/index/index')
     await nav(page, 'push', '/pages/login/login')
     await waitForTop(page, '/pages/login/login')
@@ -185,7 +190,9 @@ test.describe('after sign-in', () => {
     await expect(top(page).locator('.sms-code-button')).toHaveText(/秒后重新获取/)
     await field(page, 'code').fill(DEMO_CODE)
     await slowDown(page, 'user/bindMobile')
-    await expectOneRequest(page, 'POST user/bindMobile', () => top(page).locator('.bind-mobile__submit').click())
+    await expectOneRequest(page, 'POST user/bindMobile', () =>
+      top(page).locator('.bind-mobile__submit').click(),
+    )
     await waitForTop(page, '/pages/bind_tjr/bind_tjr')
     expect(await cacheValue(page, 'TOKEN')).toBeTruthy()
     await top(page).locator('.bind-tjr__skip').click()
@@ -205,13 +212,17 @@ test.describe('after sign-in', () => {
     await waitForTop(page, '/pages/bind_tjr/bind_tjr')
     await field(page, 'code').fill('QV8888')
     await slowDown(page, 'user/bindPlatformParent')
-    await expectOneRequest(page, 'POST user/bindPlatformParent', () => top(page).locator('.bind-tjr__submit').click())
+    await expectOneRequest(page, 'POST user/bindPlatformParent', () =>
+      top(page).locator('.bind-tjr__submit').click(),
+    )
     await waitForTop(page, '/bundle/pages/server_explan/server_explan')
   })
 })
 
 test.describe('account forms', () => {
-  test('registration in the sign-in page, then sign-in with the same number and password', async ({ page }) => {
+  test('registration in the sign-in page, then sign-in with the same number and password', async ({
+    page,
+  }) => {
     await page.goto('/pages/login/login')
     await waitForTop(page, '/pages/login/login')
     await top(page).locator('.login__mode').click()
@@ -258,12 +269,16 @@ test.describe('account forms', () => {
     await waitForTop(page, '/pages/forget_pwd/forget_pwd')
     await field(page, 'mobile').fill(user.account)
     await slowDown(page, 'user/resetPasswordCaptcha')
-    await expectOneRequest(page, 'POST user/resetPasswordCaptcha', () => top(page).locator('.sms-code-button').click())
+    await expectOneRequest(page, 'POST user/resetPasswordCaptcha', () =>
+      top(page).locator('.sms-code-button').click(),
+    )
     await field(page, 'code').fill(DEMO_CODE)
     await field(page, 'password').fill('newpw88')
     await field(page, 'password_confirm').fill('newpw88')
     await slowDown(page, 'user/resetPassword')
-    await expectOneRequest(page, 'POST user/resetPassword', () => top(page).locator('.forget__submit').click())
+    await expectOneRequest(page, 'POST user/resetPassword', () =>
+      top(page).locator('.forget__submit').click(),
+    )
     await waitForTop(page, '/pages/login/login')
     await field(page, 'account').fill(user.account)
     await field(page, 'password').fill('newpw88')
@@ -287,7 +302,9 @@ test.describe('settings and profile', () => {
     await expect(page.locator('.page-host')).toHaveCount(1)
   })
 
-  test('nickname, sex and avatar (a real picture, cropped and uploaded) change on the profile', async ({ page }) => {
+  test('nickname, sex and avatar (a real picture, cropped and uploaded) change on the profile', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page)
     const user = await registerUser(page)
     await startSignedIn(page, user)
@@ -300,7 +317,9 @@ test.describe('settings and profile', () => {
     await expect(toast(page, '请输入新的昵称')).toBeVisible()
     await field(page, 'nickname').fill('晓风')
     await slowDown(page, 'user/setInfo')
-    await expectOneRequest(page, 'POST user/setInfo', () => top(page).locator('.profile__popup-submit').click())
+    await expectOneRequest(page, 'POST user/setInfo', () =>
+      top(page).locator('.profile__popup-submit').click(),
+    )
     await expect(top(page).locator('[data-row="nickname"]')).toContainText('晓风')
 
     await top(page).locator('[data-row="sex"]').click()
@@ -308,14 +327,18 @@ test.describe('settings and profile', () => {
     await page.locator('.van-picker__confirm').click()
     await expect(top(page).locator('[data-row="sex"]')).toContainText('女')
 
+    // The cropper opens the picture chooser by itself; the shopper picks a file from the album.
+    const chooser = page.waitForEvent('filechooser')
     await top(page).locator('.profile__head').click()
     await waitForTop(page, '/components/avatar_cropper/avatar_cropper')
-    await page.locator('input[type=file]').setInputFiles('mock/public/uploads/goods/g05.png')
+    await (await chooser).setFiles('mock/public/uploads/goods/g05.png')
     await expect(top(page).locator('.cropper-container')).toBeVisible()
-    await top(page).locator('.cropper-face').dragTo(top(page).locator('.cropper-face'), {
-      sourcePosition: { x: 100, y: 100 },
-      targetPosition: { x: 60, y: 80 },
-    })
+    await top(page)
+      .locator('.cropper-face')
+      .dragTo(top(page).locator('.cropper-face'), {
+        sourcePosition: { x: 100, y: 100 },
+        targetPosition: { x: 60, y: 80 },
+      })
     await top(page).getByRole('button', { name: '确定' }).click()
     await waitForTop(page, '/bundle/pages/user_set/user_set')
     const avatar = top(page).locator('.profile__avatar')
@@ -334,8 +357,13 @@ test.describe('account cancellation', () => {
     await expect(toast(page, '请先阅读并同意《用户注销协议》')).toBeVisible()
     await page.locator('.cancel__agree .van-checkbox__icon').click()
     await slowDown(page, 'userDelete/check')
-    await expectOneRequest(page, 'POST userDelete/check', () => page.locator('.cancel__btn--confirm').click())
+    const before = await stubCount(page, 'POST userDelete/check')
+    await page.locator('.cancel__btn--confirm').click()
+    await page.locator('.cancel__btn--confirm').click()
     await waitForTop(page, '/bundle/pages/cancel_result/cancel_result')
+    await expect(top(page)).toContainText('存在未完成订单')
+    // One check for the double tap, and the result page asks the reasons afresh.
+    expect(await stubCount(page, 'POST userDelete/check')).toBe(before + 2)
     await expect(top(page)).toContainText('抱歉，无法注销')
     await expect(top(page)).toContainText('存在未完成订单')
     await expect(top(page)).toContainText('存在售后中订单')
@@ -389,11 +417,17 @@ test.describe('reading pages', () => {
     expect(errors).toEqual([])
   })
 
-  test('a crafted rich-text link runs nothing; invalid page data shows “规则” and no text', async ({ page }) => {
+  test('a crafted rich-text link runs nothing; invalid page data shows “规则” and no text', async ({
+    page,
+  }) => {
     const data = {
       title: '消费券规则',
       nodes: [
-        { name: 'a', attrs: { href: 'javascript:window.__xss=1', onclick: 'window.__xss=2' }, children: [{ type: 'text', text: '查看详情' }] },
+        {
+          name: 'a',
+          attrs: { href: 'javascript:window.__xss=1', onclick: 'window.__xss=2' },
+          children: [{ type: 'text', text: '查看详情' }],
+        },
         { name: 'img', attrs: { src: 'x', onerror: 'window.__xss=3' } },
       ],
     }
@@ -429,4 +463,32 @@ test.describe('reading pages', () => {
     await top(page).locator('.license__image').nth(2).click()
     await expect(page.locator('.van-image-preview__index')).toHaveText('3 / 3')
   })
+})
+
+test.describe('faults on pages opened with a query', () => {
+  const faults = {
+    'HTTP 500': { status: 500, contentType: 'text/html', body: '<h1>down</h1>' },
+    'code 0': {
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":0,"msg":"服务繁忙","data":[],"show":0}',
+    },
+  }
+  const pages = [
+    ['/bundle/pages/server_explan/server_explan?type=1', '协议加载失败'],
+    ['/bundle/pages/cancel_result/cancel_result?pass=0', '注销条件查询失败'],
+    ['/bundle/pages/user_set/user_set', '个人资料加载失败'],
+  ] as const
+  for (const [name, reply] of Object.entries(faults)) {
+    for (const [path, own] of pages) {
+      test(`${name} on ${path} is told`, async ({ page }) => {
+        const errors = collectPageErrors(page)
+        await startSignedIn(page)
+        await page.route('**/shopapi/**', (route) => route.fulfill(reply))
+        await page.goto(path)
+        await expect(toast(page, name === 'code 0' ? '服务繁忙' : own)).toBeVisible()
+        expect(errors).toEqual([])
+      })
+    }
+  }
 })

@@ -29,6 +29,40 @@ export const FAULT_ROUTES: { path: string; signedIn?: boolean }[] = [
   { path: '/pages/category/category' },
   { path: '/pages/page/page' },
   { path: '/pages/shop_cart/shop_cart', signedIn: true },
+  {
+    path: `/pages/goods_order/goods_order?from=0&payload=${encodeURIComponent('{"source":"buy_now","goods":[{"item_id":1,"goods_num":1}]}')}`,
+    signedIn: true,
+  },
+  { path: '/pages/address/address?type=1', signedIn: true },
+  { path: '/pages/address_edit/address_edit?id=1', signedIn: true },
+  { path: '/bundle/pages/store_list/store_list', signedIn: true },
+  { path: '/pages/payment/payment?from=order&order_id=1', signedIn: true },
+  { path: '/pages/payment_result/payment_result?from=order&order_id=1', signedIn: true },
+  { path: '/bundle/pages/toAlipay/toAlipay' },
+  { path: '/bundle/pages/h5_pay_query/h5_pay_query?pay_way=1' },
+  { path: '/pages/login/login' },
+  { path: '/pages/register/register' },
+  { path: '/pages/forget_pwd/forget_pwd' },
+  { path: '/pages/bind_mobile/bind_mobile', signedIn: true },
+  { path: '/pages/bind_tjr/bind_tjr', signedIn: true },
+  { path: '/bundle/pages/user_profile/user_profile', signedIn: true },
+  { path: '/bundle/pages/user_set/user_set', signedIn: true },
+  { path: '/components/avatar_cropper/avatar_cropper', signedIn: true },
+  { path: '/bundle/pages/pay_pwd/pay_pwd', signedIn: true },
+  { path: '/bundle/pages/user_vip/user_vip', signedIn: true },
+  { path: '/bundle/pages/cancel/cancel', signedIn: true },
+  { path: '/bundle/pages/cancel_result/cancel_result', signedIn: true },
+  { path: '/bundle/pages/server_explan/server_explan' },
+  { path: '/bundle/pages/rich_text/index' },
+  { path: '/pages/webview/webview' },
+  { path: '/bundle/pages/license/license', signedIn: true },
+  { path: '/bundle/pages/business_suspended/business_suspended' },
+  { path: '/pages/goods_detail/goods_detail?id=1' },
+  { path: '/pages/goods_detail/goods_detail?id=3', signedIn: true },
+  { path: '/pages/goods_search/goods_search' },
+  { path: '/bundle/pages/goods_collects/goods_collects', signedIn: true },
+  { path: '/bundle/pages/goods_comment/goods_comment', signedIn: true },
+  { path: '/bundle/pages/goods_comment_he/goods_comment_he?id=1', signedIn: true },
 ]
 
 async function open(page: Page, path: string, signedIn: boolean, fault: (r: Route) => Promise<void>) {
@@ -43,7 +77,7 @@ for (const { path, signedIn = false } of FAULT_ROUTES) {
       test(name, async ({ page }) => {
         const errors = collectPageErrors(page)
         await open(page, path, signedIn, fault)
-        await waitForTop(page, path)
+        await waitForTop(page, path.split('?')[0])
         await page.waitForTimeout(600)
         await expect(page.locator('.page-host.is-top')).toBeVisible()
         expect(await page.locator('.page-host.is-top').innerText()).not.toMatch(

@@ -73,6 +73,10 @@ export function createAccountSeed(): AccountState {
         condition_tips: '满足任一条件即可升级',
       },
     },
-    licences: ['uploads/licence/business_licence.svg', 'uploads/licence/food_licence.svg', 'uploads/licence/icp_licence.svg'],
+    licences: [
+      'uploads/licence/business_licence.svg',
+      'uploads/licence/food_licence.svg',
+      'uploads/licence/icp_licence.svg',
+    ],
   }
 }

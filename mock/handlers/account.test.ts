@@ -5,7 +5,8 @@ import { call, signIn, useStub } from '../test-utils'
 
 useStub()
 
-const sendCode = (path: string, mobile: string, token?: string) => call('POST', path, { body: { mobile }, token })
+const sendCode = (path: string, mobile: string, token?: string) =>
+  call('POST', path, { body: { mobile }, token })
 
 describe('password reset', () => {
   it('resets with a sent code, and the new password signs in', async () => {
@@ -20,7 +21,12 @@ describe('password reset', () => {
 
   it.each([
     ['an unknown number', 'user/resetPasswordCaptcha', { mobile: '13700000000' }, '该手机号未注册'],
-    ['no code sent', 'user/resetPassword', { mobile: '13800138000', code: '123456', password: 'abcdef' }, '请先获取验证码'],
+    [
+      'no code sent',
+      'user/resetPassword',
+      { mobile: '13800138000', code: '123456', password: 'abcdef' },
+      '请先获取验证码',
+    ],
   ])('refuses %s', async (_, path, body, msg) => {
     expect(await call('POST', path, { body })).toMatchObject({ code: 0, msg })
   })
@@ -30,7 +36,10 @@ describe('mobile binding', () => {
   it('binds a free number with its code', async () => {
     const token = await signIn('13800138001')
     expect((await sendCode('user/bindMobileCaptcha', '13700137000', token)).code).toBe(1)
-    expect((await call('POST', 'user/bindMobile', { token, body: { mobile: '13700137000', code: '123456' } })).code).toBe(1)
+    expect(
+      (await call('POST', 'user/bindMobile', { token, body: { mobile: '13700137000', code: '123456' } }))
+        .code,
+    ).toBe(1)
     expect((await call<{ mobile: string }>('GET', 'user/info', { token })).data.mobile).toBe('13700137000')
   })
 
@@ -46,10 +55,17 @@ describe('mobile binding', () => {
 describe('profile', () => {
   it('answers the profile with the sex worded, and changes one field at a time', async () => {
     const token = await signIn()
-    expect((await call('GET', 'user/info', { token })).data).toMatchObject({ nickname: '林晓雨', sex: '女', sn: '88000001' })
+    expect((await call('GET', 'user/info', { token })).data).toMatchObject({
+      nickname: '林晓雨',
+      sex: '女',
+      sn: '88000001',
+    })
     await call('POST', 'user/setInfo', { token, body: { field: 'sex', value: 1 } })
     await call('POST', 'user/setInfo', { token, body: { field: 'nickname', value: '小雨' } })
-    await call('POST', 'user/setInfo', { token, body: { field: 'avatar', value: 'uploads/user/avatar_1.jpg' } })
+    await call('POST', 'user/setInfo', {
+      token,
+      body: { field: 'avatar', value: 'uploads/user/avatar_1.jpg' },
+    })
     expect((await call('GET', 'user/info', { token })).data).toMatchObject({
       nickname: '小雨',
       sex: '男',
@@ -72,10 +88,18 @@ describe('passwords', () => {
     const token = await signIn()
     expect((await call('POST', 'user/hasPassword', { token })).data).toEqual({ has_password: 1 })
     expect(
-      await call('POST', 'user/changePassword', { token, body: { origin_password: 'wrong1', password: 'abcdef' } }),
+      await call('POST', 'user/changePassword', {
+        token,
+        body: { origin_password: 'wrong1', password: 'abcdef' },
+      }),
     ).toMatchObject({ code: 0, msg: '原密码错误' })
     expect(
-      (await call('POST', 'user/changePassword', { token, body: { origin_password: '123456', password: 'abcdef' } })).code,
+      (
+        await call('POST', 'user/changePassword', {
+          token,
+          body: { origin_password: '123456', password: 'abcdef' },
+        })
+      ).code,
     ).toBe(1)
     expect(await signIn('13800138000', 'abcdef')).toBeTruthy()
   })
@@ -83,11 +107,17 @@ describe('passwords', () => {
   it('sets a pay password once, then changes it with the old one or resets it by SMS', async () => {
     const token = await signIn()
     expect((await call('GET', 'user/hasPayPassword', { token })).data).toEqual({ has_pay_password: 0 })
-    expect(await call('POST', 'user/setPayPassword', { token, body: { pay_password: '12ab' } })).toMatchObject({
+    expect(
+      await call('POST', 'user/setPayPassword', { token, body: { pay_password: '12ab' } }),
+    ).toMatchObject({
       msg: '交易密码须为6位数字',
     })
-    expect((await call('POST', 'user/setPayPassword', { token, body: { pay_password: '111111' } })).code).toBe(1)
-    expect((await call('POST', 'user/setPayPassword', { token, body: { pay_password: '222222' } })).code).toBe(0)
+    expect(
+      (await call('POST', 'user/setPayPassword', { token, body: { pay_password: '111111' } })).code,
+    ).toBe(1)
+    expect(
+      (await call('POST', 'user/setPayPassword', { token, body: { pay_password: '222222' } })).code,
+    ).toBe(0)
     const change = { origin_pay_password: '111111', pay_password: '222222' }
     expect((await call('POST', 'user/resetPayPassword', { token, body: change })).code).toBe(1)
     await sendCode('user/resetPayPasswordCaptcha', '13800138000', token)
@@ -101,7 +131,10 @@ describe('referrer', () => {
   it('the sales-reward summary counts the referrer; binding one fills it', async () => {
     const token = await signIn('13800138002')
     const summary = () =>
-      call<{ extend: { parent_count: number } }>('GET', 'UserEquityLog/lists', { token, query: { page_no: '1', log_type: '3' } })
+      call<{ extend: { parent_count: number } }>('GET', 'UserEquityLog/lists', {
+        token,
+        query: { page_no: '1', log_type: '3' },
+      })
     expect((await summary()).data.extend.parent_count).toBe(0)
     expect(await call('POST', 'user/bindPlatformParent', { token, body: { code: 'QV0000' } })).toMatchObject({
       code: 0,
@@ -120,7 +153,9 @@ describe('WeChat sign-in', () => {
     expect(first).toMatchObject({ code: 1, data: { mobile: '' } })
     const token = first.data.token
     expect((await call('POST', 'user/hasPassword', { token })).data).toEqual({ has_password: 0 })
-    const again = await call<{ token: string }>('POST', 'login/uninAppLogin', { body: { openid: 'wx-o-1', access_token: 'at' } })
+    const again = await call<{ token: string }>('POST', 'login/uninAppLogin', {
+      body: { openid: 'wx-o-1', access_token: 'at' },
+    })
     const sn = (await call<{ sn: string }>('GET', 'user/info', { token: again.data.token })).data.sn
     expect((await call<{ sn: string }>('GET', 'user/info', { token })).data.sn).toBe(sn)
     // With a password set, the member number signs in.
@@ -132,11 +167,10 @@ describe('WeChat sign-in', () => {
 describe('member levels and licences', () => {
   it('answers the user’s level and every level with its card, in rising rank', async () => {
     const token = await signIn()
-    const reply = await call<{ user: { level: number; rank: number }; level_list: { id: number; background_image: string }[] }>(
-      'GET',
-      'user/userlevel',
-      { token },
-    )
+    const reply = await call<{
+      user: { level: number; rank: number }
+      level_list: { id: number; background_image: string }[]
+    }>('GET', 'user/userlevel', { token })
     expect(reply.data.user).toMatchObject({ level: 2, level_name: '白银会员', rank: 2 })
     expect(reply.data.level_list.map((l) => l.id)).toEqual([1, 2, 3])
     expect(reply.data.level_list[1].background_image).toBe('uploads/level/card_2.svg')
@@ -159,10 +193,18 @@ describe('account cancellation', () => {
     ['13800138002', 1, []],
   ])('%s: pass %i, blocked by %j', async (account, pass, blocked) => {
     const token = await signIn(account)
-    const reply = await call<{ pass: number; data: Record<string, { pass: number }> }>('POST', 'userDelete/check', { token })
+    const reply = await call<{ pass: number; data: Record<string, { pass: number }> }>(
+      'POST',
+      'userDelete/check',
+      { token },
+    )
     expect(reply.data.pass).toBe(pass)
     expect(Object.keys(reply.data.data)).toEqual(['status', 'order', 'after_sale', 'withdraw'])
-    expect(Object.entries(reply.data.data).filter(([, v]) => v.pass === 0).map(([k]) => k)).toEqual(blocked)
+    expect(
+      Object.entries(reply.data.data)
+        .filter(([, v]) => v.pass === 0)
+        .map(([k]) => k),
+    ).toEqual(blocked)
   })
 
   it('deletes an account that passes and ends its sessions; refuses one that does not', async () => {
@@ -192,7 +234,10 @@ describe('logging', () => {
     await sendCode('login/captcha', '13800138000')
     await call('POST', 'login/account', { body: { account: '13800138000', code: '123456', scene: 2 } })
     const token = await signIn('13800138000', '123456')
-    await call('POST', 'user/changePassword', { token, body: { origin_password: '123456', password: 'Secret99' } })
+    await call('POST', 'user/changePassword', {
+      token,
+      body: { origin_password: '123456', password: 'Secret99' },
+    })
     const written = spies.flatMap((s) => s.mock.calls.flat().map(String)).join('\n')
     expect(written).not.toMatch(/123456|Secret99/)
     expect(written).not.toContain(token)

@@ -296,7 +296,16 @@ export const accountHandlers: HttpHandler[] = [
     const own = db.levels.find((l) => l.id === user.level)
     const level_list = [...db.levels]
       .sort((a, b) => a.rank - b.rank)
-      .map((l) => ({ ...l, ...(db.levelDetails[l.id] ?? { image: '', background_image: '', status: 0, condition: [], condition_tips: '' }) }))
+      .map((l) => ({
+        ...l,
+        ...(db.levelDetails[l.id] ?? {
+          image: '',
+          background_image: '',
+          status: 0,
+          condition: [],
+          condition_tips: '',
+        }),
+      }))
     return ok({
       user: {
         avatar: user.avatar,
@@ -317,8 +326,10 @@ export const accountHandlers: HttpHandler[] = [
     const user = requireUser(request)
     if (!cancelCheckOf(user).pass) refuse('当前账号不满足注销条件')
     db.users = db.users.filter((u) => u.id !== user.id)
-    for (const [token, session] of Object.entries(db.sessions)) if (session.user_id === user.id) endSession(token)
-    for (const [openid, id] of Object.entries(db.wechatUsers)) if (id === user.id) delete db.wechatUsers[openid]
+    for (const [token, session] of Object.entries(db.sessions))
+      if (session.user_id === user.id) endSession(token)
+    for (const [openid, id] of Object.entries(db.wechatUsers))
+      if (id === user.id) delete db.wechatUsers[openid]
     delete db.cancelBlocks[user.id]
     return ok([], { msg: '注销成功', show: 1 })
   }),

@@ -32,7 +32,10 @@ describe('sign-in by account', () => {
     const body = { account: '13800138002', code: '123456', scene: 2 }
     expect(await call('POST', 'login/account', { body })).toMatchObject({ code: 0, msg: '请先获取验证码' })
     expect((await call('POST', 'login/captcha', { body: { mobile: '13800138002' } })).code).toBe(1)
-    expect(await call('POST', 'login/account', { body })).toMatchObject({ code: 1, data: { mobile: '13800138002' } })
+    expect(await call('POST', 'login/account', { body })).toMatchObject({
+      code: 1,
+      data: { mobile: '13800138002' },
+    })
   })
 
   it('answers an empty mobile for an account without a bound number', async () => {
@@ -109,7 +112,8 @@ describe('inviter code', () => {
 
 describe('registration', () => {
   // Codes are accepted only for a number that was sent one, by either captcha route.
-  const sendCode = (mobile = '13600136000', path = 'register/captcha') => call('POST', path, { body: { mobile } })
+  const sendCode = (mobile = '13600136000', path = 'register/captcha') =>
+    call('POST', path, { body: { mobile } })
 
   it('registers a new number that can then sign in', async () => {
     await sendCode('13600136000', 'login/captcha')
@@ -153,7 +157,10 @@ describe('registration', () => {
 
   it('refuses a code for a number that was sent none', async () => {
     const body = { mobile: '13600136001', code: '123456', password: 'abc123', password_confirm: 'abc123' }
-    expect(await call('POST', 'register/register ', { body })).toMatchObject({ code: 0, msg: '请先获取验证码' })
+    expect(await call('POST', 'register/register ', { body })).toMatchObject({
+      code: 0,
+      msg: '请先获取验证码',
+    })
   })
 })
 
@@ -191,7 +198,11 @@ describe('picture upload', () => {
     const token = await signIn()
     const form = new FormData()
     form.append('file', new Blob(['hello'], { type: 'text/plain' }), 'a.txt')
-    const res = await fetch(`${ORIGIN}/shopapi/upload/image`, { method: 'POST', headers: { token }, body: form })
+    const res = await fetch(`${ORIGIN}/shopapi/upload/image`, {
+      method: 'POST',
+      headers: { token },
+      body: form,
+    })
     expect(await res.json()).toMatchObject({ code: 0, msg: '仅支持上传 jpg、png、gif、webp 图片' })
   })
 

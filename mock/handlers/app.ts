@@ -32,7 +32,8 @@ const UPLOAD_TYPES: Record<string, string> = {
 
 function encodeBase64(bytes: Uint8Array): string {
   let binary = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
   return btoa(binary)
 }
 
@@ -44,7 +45,15 @@ function forgetOldUploads(): void {
   for (const uri of spare.slice(0, Math.max(0, excess))) delete db.uploads[uri]
 }
 
-function newUser({ account, mobile, password }: { account: string; mobile: string; password: string }): UserRecord {
+function newUser({
+  account,
+  mobile,
+  password,
+}: {
+  account: string
+  mobile: string
+  password: string
+}): UserRecord {
   const id = ++db.seq.user
   const user: UserRecord = {
     id,
@@ -173,7 +182,11 @@ export const appHandlers = [
     const type = UPLOAD_TYPES[file.type]
     if (!type) refuse('仅支持上传 jpg、png、gif、webp 图片')
     const uri = `uploads/user/avatar_${++db.seq.upload}.${type}`
-    db.uploads[uri] = { user_id: user.id, type: file.type, data: encodeBase64(new Uint8Array(await file.arrayBuffer())) }
+    db.uploads[uri] = {
+      user_id: user.id,
+      type: file.type,
+      data: encodeBase64(new Uint8Array(await file.arrayBuffer())),
+    }
     forgetOldUploads()
     return ok({ uri, url: `${url.origin}/${uri}` }, { msg: '上传成功' })
   }),

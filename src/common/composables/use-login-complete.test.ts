@@ -74,10 +74,14 @@ describe('completing a sign-in', () => {
   ])('%s', async (_, result, extend, lands) => {
     summary.mockResolvedValue(summaryReply(extend === null ? undefined : extend))
     await completeLogin({ token: 't', ...result })
-    const bindMobile = vi.mocked(router.replace).mock.calls.some(([to]) => to === '/pages/bind_mobile/bind_mobile')
+    const bindMobile = vi
+      .mocked(router.replace)
+      .mock.calls.some(([to]) => to === '/pages/bind_mobile/bind_mobile')
     expect(bindMobile).toBe(lands === 'bind_mobile')
     expect(summary).toHaveBeenCalledTimes(lands === 'bind_mobile' ? 0 : 1)
-    expect(vi.mocked(PageNavigator.redirectTo).mock.calls).toEqual(lands === 'bind_tjr' ? [['/pages/bind_tjr/bind_tjr']] : [])
+    expect(vi.mocked(PageNavigator.redirectTo).mock.calls).toEqual(
+      lands === 'bind_tjr' ? [['/pages/bind_tjr/bind_tjr']] : [],
+    )
     expect(vi.mocked(router.replaceAll).mock.calls).toEqual(lands === 'home' ? [['/pages/index/index']] : [])
   })
 

@@ -19,7 +19,12 @@ export interface MountedPage {
  */
 export async function mountPage(
   component: Component,
-  { query = {}, path = '/test/page', pinia, options = {} }: {
+  {
+    query = {},
+    path = '/test/page',
+    pinia,
+    options = {},
+  }: {
     query?: PageQuery
     path?: string
     pinia?: Pinia

@@ -3,10 +3,19 @@ import { cropFrame, exportType, readCropQuery } from './crop-options'
 
 describe('crop options', () => {
   it.each([
-    [{ destWidth: '300', rectWidth: '200', fileType: 'jpg' }, { destWidth: 300, rectWidth: 200, fileType: 'jpg' }],
-    [{ destWidth: 300, rectWidth: 200 }, { destWidth: 300, rectWidth: 200, fileType: 'jpg' }],
+    [
+      { destWidth: '300', rectWidth: '200', fileType: 'jpg' },
+      { destWidth: 300, rectWidth: 200, fileType: 'jpg' },
+    ],
+    [
+      { destWidth: 300, rectWidth: 200 },
+      { destWidth: 300, rectWidth: 200, fileType: 'jpg' },
+    ],
     [{}, { destWidth: 200, rectWidth: undefined, fileType: 'jpg' }],
-    [{ destWidth: 'x', rectWidth: '-5', fileType: '' }, { destWidth: 200, rectWidth: undefined, fileType: 'jpg' }],
+    [
+      { destWidth: 'x', rectWidth: '-5', fileType: '' },
+      { destWidth: 200, rectWidth: undefined, fileType: 'jpg' },
+    ],
   ])('query %j reads as %j', (query, expected) => {
     expect(readCropQuery(query)).toEqual(expected)
   })

@@ -23,7 +23,8 @@ function positive(value: unknown): number | undefined {
 }
 
 export function readCropQuery(query: Record<string, unknown>): CropQuery {
-  const fileType = typeof query.fileType === 'string' && query.fileType !== '' ? query.fileType : DEFAULT_FILE_TYPE
+  const fileType =
+    typeof query.fileType === 'string' && query.fileType !== '' ? query.fileType : DEFAULT_FILE_TYPE
   return {
     destWidth: Math.round(positive(query.destWidth) ?? DEFAULT_DEST_WIDTH),
     rectWidth: positive(query.rectWidth),

@@ -73,7 +73,7 @@ describe('share links and paths', () => {
 const drawn = vi.fn<() => 'ok' | 'fail'>()
 const PosterStub = defineComponent({
   name: 'SharePoster',
-  props: ['options', 'qrcode', 'link', 'poster_img'],
+  props: { options: Object, qrcode: String, link: String, posterImg: String },
   emits: ['success', 'fail'],
   setup(_, { emit, expose }) {
     expose({ drawCanvas: async () => (drawn() === 'ok' ? emit('success', 'blob:poster') : emit('fail')) })

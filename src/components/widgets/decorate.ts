@@ -53,7 +53,9 @@ export function widgetComponent(name: string): Component | undefined {
 
 /** A record or the empty value the back end sends for "nothing": widgets read fields without crashing. */
 export function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {}
 }
 
 export function asList<T = Record<string, unknown>>(value: unknown): T[] {
@@ -75,16 +77,21 @@ function linkQuery(link: DecorateLink, path: string): Record<string, unknown> {
  * Follows the link of a tapped widget item. Only routes of the page table are opened (through the router, so the
  * sign-in guard applies); a web address opens in the web-page viewer; anything else, or an empty path, does nothing.
  */
-export function navigate(item: { link?: DecorateLink | unknown } | DecorateLink | null | undefined): boolean {
-  const link = asRecord(item && 'link' in (item as object) ? (item as { link?: unknown }).link : item) as DecorateLink
+export function navigate(
+  item: { link?: DecorateLink | unknown } | DecorateLink | null | undefined,
+  kind: 'push' | 'replaceAll' = 'push',
+): boolean {
+  const link = asRecord(
+    item && 'link' in (item as object) ? (item as { link?: unknown }).link : item,
+  ) as DecorateLink
   const raw = typeof link.path === 'string' ? link.path.trim() : ''
   if (raw === '') return false
   if (WEB_ADDRESS.test(raw)) {
-    void router.push({ path: WEBVIEW_PATH, query: { url: raw } })
+    void router[kind]({ path: WEBVIEW_PATH, query: { url: raw } })
     return true
   }
   const path = raw.split('?')[0]
   if (!findPage(path)) return false
-  void router.push({ path, query: linkQuery(link, path) })
+  void router[kind]({ path, query: linkQuery(link, path) })
   return true
 }

@@ -50,7 +50,10 @@ describe('mobile binding page', () => {
     await confirm()
     await fill('mobile', '13700137000')
     await confirm()
-    expect(vi.mocked(ToastService.show).mock.calls.map(([o]) => o.title)).toEqual(['请输入手机号', '请输入验证码'])
+    expect(vi.mocked(ToastService.show).mock.calls.map(([o]) => o.title)).toEqual([
+      '请输入手机号',
+      '请输入验证码',
+    ])
     expect(bindUserMobile).not.toHaveBeenCalled()
     page.close()
   })

@@ -5,7 +5,9 @@ import { KeyValueStore } from '@/platform/kv-store'
 import BindTjr from './bind_tjr.vue'
 
 vi.mock('@/api/equity', () => ({ bindPlatformParent: vi.fn(() => Promise.resolve([])) }))
-vi.mock('@/common/composables/use-login-complete', () => ({ returnAfterLogin: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/common/composables/use-login-complete', () => ({
+  returnAfterLogin: vi.fn(() => Promise.resolve()),
+}))
 const { bindPlatformParent } = await import('@/api/equity')
 const { returnAfterLogin } = await import('@/common/composables/use-login-complete')
 

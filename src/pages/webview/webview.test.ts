@@ -23,7 +23,9 @@ describe('web page viewer', () => {
     expect(sandboxFor('https://other.example/x', 'https://shop.example')).toBe(
       'allow-scripts allow-forms allow-popups allow-same-origin',
     )
-    expect(sandboxFor('https://shop.example/x', 'https://shop.example')).toBe('allow-scripts allow-forms allow-popups')
+    expect(sandboxFor('https://shop.example/x', 'https://shop.example')).toBe(
+      'allow-scripts allow-forms allow-popups',
+    )
   })
 
   it('refuses a script address and opens nothing', async () => {

@@ -24,7 +24,10 @@ describe('cancellation result', () => {
   })
 
   it('lists only unmet conditions', () => {
-    expect(handleReason({ order: { pass: 0 }, status: { pass: 1 }, withdraw: { pass: 0 } })).toEqual(['order', 'withdraw'])
+    expect(handleReason({ order: { pass: 0 }, status: { pass: 1 }, withdraw: { pass: 0 } })).toEqual([
+      'order',
+      'withdraw',
+    ])
     expect(handleReason(undefined)).toEqual([])
   })
 

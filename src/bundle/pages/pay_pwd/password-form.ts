@@ -56,7 +56,13 @@ const CONFIRM_PAY: FieldDef = {
   empty: '请再次确认密码',
   masked: true,
 }
-const CODE: FieldDef = { key: 'code', label: '短信验证码', placeholder: '请输入验证码', empty: '请输入验证码', sms: true }
+const CODE: FieldDef = {
+  key: 'code',
+  label: '短信验证码',
+  placeholder: '请输入验证码',
+  empty: '请输入验证码',
+  sms: true,
+}
 const OWN_MOBILE: FieldDef = { key: 'mobile', label: '手机号', placeholder: '', empty: '请输入手机号' }
 const NEW_LOGIN_PASSWORD: FieldDef = {
   key: 'password',
@@ -76,18 +82,42 @@ const CONFIRM_LOGIN: FieldDef = {
 /** The fields of each mode, in screen order. */
 export const MODE_FIELDS: Record<PasswordFormType, FieldDef[]> = {
   [T.SET_PAY_PASSWORD]: [
-    { key: 'password', label: '交易密码', placeholder: '请输入交易密码', empty: '请输入交易密码', masked: true },
+    {
+      key: 'password',
+      label: '交易密码',
+      placeholder: '请输入交易密码',
+      empty: '请输入交易密码',
+      masked: true,
+    },
     CONFIRM_PAY,
   ],
   [T.CHANGE_PAY_PASSWORD]: [
-    { key: 'original', label: '原密码', placeholder: '请输入原来的交易密码', empty: '请输入原来的交易密码', masked: true },
-    { key: 'password', label: '交易密码', placeholder: '请输入新的交易密码', empty: '请输入新的交易密码', masked: true },
+    {
+      key: 'original',
+      label: '原密码',
+      placeholder: '请输入原来的交易密码',
+      empty: '请输入原来的交易密码',
+      masked: true,
+    },
+    {
+      key: 'password',
+      label: '交易密码',
+      placeholder: '请输入新的交易密码',
+      empty: '请输入新的交易密码',
+      masked: true,
+    },
     CONFIRM_PAY,
   ],
   [T.RESET_PAY_PASSWORD]: [
     OWN_MOBILE,
     CODE,
-    { key: 'password', label: '新密码', placeholder: '请输入新的交易密码', empty: '请输入新的交易密码', masked: true },
+    {
+      key: 'password',
+      label: '新密码',
+      placeholder: '请输入新的交易密码',
+      empty: '请输入新的交易密码',
+      masked: true,
+    },
     CONFIRM_PAY,
   ],
   [T.BIND_MOBILE]: [
@@ -104,7 +134,13 @@ export const MODE_FIELDS: Record<PasswordFormType, FieldDef[]> = {
     { ...CONFIRM_PAY },
   ],
   [T.CHANGE_LOGIN_PASSWORD]: [
-    { key: 'original', label: '原密码', placeholder: '请输入原来的密码', empty: '请输入原来的密码', masked: true },
+    {
+      key: 'original',
+      label: '原密码',
+      placeholder: '请输入原来的密码',
+      empty: '请输入原来的密码',
+      masked: true,
+    },
     NEW_LOGIN_PASSWORD,
     CONFIRM_LOGIN,
   ],
@@ -136,7 +172,9 @@ export const MODE_DONE: Record<PasswordFormType, string> = {
 /** The mode of a query value ("4" and 4 alike); undefined outside 1 to 8. */
 export function modeOf(value: unknown): PasswordFormType | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 8 ? (n as PasswordFormType) : undefined
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 8
+    ? (n as PasswordFormType)
+    : undefined
 }
 
 /** Modes whose password fields must agree. */

@@ -9,7 +9,11 @@ const encoded = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 
 describe('rules page data', () => {
   it.each([
-    ['JSON as the router hands it (decoded)', JSON.stringify({ nodes: '<p>a</p>', title: '权益值规则' }), '权益值规则'],
+    [
+      'JSON as the router hands it (decoded)',
+      JSON.stringify({ nodes: '<p>a</p>', title: '权益值规则' }),
+      '权益值规则',
+    ],
     ['JSON still URL-encoded', encoded({ nodes: '<p>a</p>', title: '消费券规则' }), '消费券规则'],
     ['JSON holding a percent sign', JSON.stringify({ nodes: '100%到账', title: '规则A' }), '规则A'],
   ])('reads %s', (_, value, title) => {
@@ -36,7 +40,10 @@ describe('rules page', () => {
   })
 
   it('an empty title shows “规则”; the nodes show as text', async () => {
-    const value = JSON.stringify({ title: '', nodes: [{ name: 'p', children: [{ type: 'text', text: '每日签到得积分' }] }] })
+    const value = JSON.stringify({
+      title: '',
+      nodes: [{ name: 'p', children: [{ type: 'text', text: '每日签到得积分' }] }],
+    })
     const { wrapper } = await mountPage(RichText, { query: { pageDataStr: value } })
     expect(wrapper.find('.title-bar__title').text()).toBe('规则')
     expect(wrapper.find('.rules__body').text()).toBe('每日签到得积分')
@@ -46,7 +53,11 @@ describe('rules page', () => {
     const value = JSON.stringify({
       title: '规则',
       nodes: [
-        { name: 'a', attrs: { href: 'javascript:window.__pwned=1', onclick: 'window.__pwned=2' }, children: [{ type: 'text', text: '点我' }] },
+        {
+          name: 'a',
+          attrs: { href: 'javascript:window.__pwned=1', onclick: 'window.__pwned=2' },
+          children: [{ type: 'text', text: '点我' }],
+        },
         { name: 'img', attrs: { src: 'x', onerror: 'window.__pwned=3' } },
         { name: 'script', children: [{ type: 'text', text: 'window.__pwned=4' }] },
         { type: 'text', text: '<img src=x onerror=window.__pwned=5>' },
@@ -55,7 +66,9 @@ describe('rules page', () => {
     const { wrapper } = await mountPage(RichText, { query: { pageDataStr: value } })
     const body = wrapper.find('.rules__body')
     const elements = [...body.element.querySelectorAll('*')]
-    expect(elements.flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => n.startsWith('on'))).toEqual([])
+    expect(
+      elements.flatMap((el) => [...el.attributes].map((a) => a.name)).filter((n) => n.startsWith('on')),
+    ).toEqual([])
     expect(body.element.querySelector('script')).toBeNull()
     expect(body.find('a').attributes('href')).toBeUndefined()
     await body.find('a').trigger('click')
@@ -68,7 +81,11 @@ describe('rules page', () => {
 describe('nodes to HTML', () => {
   it('escapes texts and attribute values, drops bad tag and attribute names', () => {
     const html = nodesToHtml([
-      { name: 'div', attrs: { class: 'a" onmouseover="x', 'bad name': 'y' }, children: [{ type: 'text', text: '1 < 2 & 3' }] },
+      {
+        name: 'div',
+        attrs: { class: 'a" onmouseover="x', 'bad name': 'y' },
+        children: [{ type: 'text', text: '1 < 2 & 3' }],
+      },
       { name: 'x onload=1', children: [{ type: 'text', text: 'kept' }] },
       { name: 'br' },
     ])

@@ -15,7 +15,9 @@ vi.mock('@/api/user', () => ({
   checkHasPayPassword: vi.fn(),
   logoutUser: vi.fn(),
 }))
-vi.mock('@/app/navigator', () => ({ PageNavigator: { redirectTo: vi.fn(() => Promise.resolve(true)), navigateTo: vi.fn() } }))
+vi.mock('@/app/navigator', () => ({
+  PageNavigator: { redirectTo: vi.fn(() => Promise.resolve(true)), navigateTo: vi.fn() },
+}))
 vi.mock('@/app/page-stack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/app/page-stack')>()),
   router: { push: vi.fn(() => Promise.resolve(true)) },
@@ -42,11 +44,35 @@ beforeEach(() => {
 
 describe('password sheets', () => {
   it.each([
-    ['before any answer: both entries open the set form', 'login', undefined, [['设置密码', 6], ['忘记密码', 6]]],
+    [
+      'before any answer: both entries open the set form',
+      'login',
+      undefined,
+      [
+        ['设置密码', 6],
+        ['忘记密码', 6],
+      ],
+    ],
     ['no login password', 'login', 0, [['设置密码', 6]]],
-    ['a login password', 'login', 1, [['修改密码', 7], ['忘记密码', 8]]],
+    [
+      'a login password',
+      'login',
+      1,
+      [
+        ['修改密码', 7],
+        ['忘记密码', 8],
+      ],
+    ],
     ['no pay password', 'pay', 0, [['设置密码', 1]]],
-    ['a pay password', 'pay', 2, [['修改密码', 2], ['忘记密码', 3]]],
+    [
+      'a pay password',
+      'pay',
+      2,
+      [
+        ['修改密码', 2],
+        ['忘记密码', 3],
+      ],
+    ],
   ] as const)('%s', (_, kind, has, entries) => {
     expect(passwordSheet(kind, has).map((e) => [e.name, e.type])).toEqual(entries)
   })

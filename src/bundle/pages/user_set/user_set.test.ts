@@ -101,7 +101,10 @@ describe('profile page', () => {
   })
 
   it('the avatar: the cropper opens with its query, the crop is uploaded and its address saved', async () => {
-    vi.mocked(uploadLocalFile).mockResolvedValue({ uri: 'uploads/user/avatar_7.jpg', url: 'http://x/uploads/user/avatar_7.jpg' })
+    vi.mocked(uploadLocalFile).mockResolvedValue({
+      uri: 'uploads/user/avatar_7.jpg',
+      url: 'http://x/uploads/user/avatar_7.jpg',
+    })
     const w = await open()
     await w.find('.profile__head').trigger('click')
     expect(router.push).toHaveBeenCalledWith({
@@ -147,12 +150,18 @@ describe('profile page', () => {
     const w = await open()
     expect(w.text()).toContain('未绑定手机号')
     await w.find('.profile__mobile-btn').trigger('click')
-    expect(router.push).toHaveBeenLastCalledWith({ path: '/bundle/pages/pay_pwd/pay_pwd', query: { type: 4 } })
+    expect(router.push).toHaveBeenLastCalledWith({
+      path: '/bundle/pages/pay_pwd/pay_pwd',
+      query: { type: 4 },
+    })
     vi.mocked(getUserDetail).mockResolvedValue(profile())
     page.ctx.setVisible(false)
     page.ctx.setVisible(true)
     await flushPromises()
     await w.find('.profile__mobile-btn').trigger('click')
-    expect(router.push).toHaveBeenLastCalledWith({ path: '/bundle/pages/pay_pwd/pay_pwd', query: { type: 5 } })
+    expect(router.push).toHaveBeenLastCalledWith({
+      path: '/bundle/pages/pay_pwd/pay_pwd',
+      query: { type: 5 },
+    })
   })
 })

@@ -26,20 +26,17 @@ describe('handleSpot', () => {
   })
 })
 
-const coupon = (partial: Partial<Coupon>): Coupon =>
+const coupon = (partial: Record<string, unknown>): Coupon =>
   ({ id: 1, name: '券', condition_type: 1, ...partial }) as Coupon
 
 describe('coupon tag texts', () => {
-  it.each([
+  it.each<[Record<string, unknown>, string]>([
     [{ condition_type: 1, money: '5.00' }, '无门槛¥5'],
     [{ condition_type: 2, condition_money: '99.00', money: '10.00' }, '满¥99减¥10'],
     [{ condition_type: 2, condition_money: '59.00', money: '8.50' }, '满¥59减¥8.5'],
     [{ condition_type: 3, condition_money: '100.00', discount_ratio: '8.5' }, '满¥100打8.5折'],
-    [
-      { condition_type: '3' as unknown as 3, condition_money: '100.00', discount_ratio: '9.00' },
-      '满¥100打9折',
-    ],
-    [{ condition_type: 9 as unknown as 1, money: '5.00' }, ''],
+    [{ condition_type: '3', condition_money: '100.00', discount_ratio: '9.00' }, '满¥100打9折'],
+    [{ condition_type: 9, money: '5.00' }, ''],
   ])('%o reads "%s"', (c, text) => {
     expect(couponTagText(coupon(c))).toBe(text)
   })

@@ -1,0 +1,229 @@
+import type { Page } from '@playwright/test'
+import {
+  collectPageErrors,
+  expect,
+  recordApiCalls,
+  startSignedIn,
+  test,
+  topPage,
+  waitForTop,
+} from './support'
+
+const DETAIL = '/pages/goods_detail/goods_detail'
+const SEARCH = '/pages/goods_search/goods_search'
+// 陈一鸣: no cart, favourites or history of his own, so these flows do not meet other tests' shoppers.
+const FRESH_SHOPPER = { account: '13800138002', password: '123456' }
+
+const top = (page: Page) => topPage(page)
+
+async function requestCount(page: Page, key: string): Promise<number> {
+  const res = await page.request.get('/__stub/requests')
+  return ((await res.json()) as Record<string, number>)[key] ?? 0
+}
+
+/** Prices of the result cards, in screen order. */
+async function cardPrices(page: Page): Promise<number[]> {
+  const texts = await top(page).locator('.goods-search__card .goods-card__bottom .price').allInnerTexts()
+  return texts.map((t) => Number(t.split('\n')[0].replace(/[^\d.]/g, '')))
+}
+
+async function search(page: Page, keyword: string) {
+  await top(page).locator('.goods-search__box input').fill(keyword)
+  await top(page).locator('.goods-search__go').click()
+  await expect(top(page).locator('.goods-search__card').first()).toBeVisible()
+}
+
+test.describe('goods search', () => {
+  test('sorts the results by price both ways and by sales', async ({ page }) => {
+    const errors = collectPageErrors(page)
+    const calls = recordApiCalls(page)
+    await page.goto(SEARCH)
+    await search(page, '')
+    const sorted = async (sort: string, order: string) => {
+      const before = calls.length
+      await top(page).locator(`[data-sort=${sort}]`).click()
+      await expect.poll(() => calls.slice(before).some((c) => c.includes('goods/lists'))).toBe(true)
+      await page.waitForLoadState('networkidle')
+      await expect(top(page).locator(`[data-sort=${sort}] .sort-icon`)).toHaveAttribute('data-status', order)
+    }
+    await sorted('price', 'asc')
+    const up = await cardPrices(page)
+    expect(up.length).toBeGreaterThan(5)
+    expect(up).toEqual([...up].sort((a, b) => a - b))
+    await sorted('price', 'desc')
+    const down = await cardPrices(page)
+    expect(down).toEqual([...down].sort((a, b) => b - a))
+    expect(down[0]).toBeGreaterThan(up[0])
+    await sorted('sale', 'asc')
+    await expect(top(page).locator('[data-sort=price]')).not.toHaveClass(/is-chosen/)
+    await expect(top(page).locator('[data-sort=sale]')).toHaveClass(/is-chosen/)
+    expect(errors).toEqual([])
+  })
+
+  test('records a signed-in shopper’s keyword in the history and clears it', async ({ page }) => {
+    await startSignedIn(page, FRESH_SHOPPER)
+    await page.goto(SEARCH)
+    await expect(top(page).locator('.search-history__none')).toHaveText('暂无记录')
+    await search(page, '耳机')
+    // Back on the history panel the keyword just searched shows as a chip.
+    await top(page).locator('.goods-search__box input').focus()
+    await expect(top(page).locator('.search-history__chip', { hasText: '耳机' })).toBeVisible()
+    await top(page).locator('.search-history__clear').click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect(top(page).locator('.search-history__none')).toHaveText('暂无记录')
+    expect(await requestCount(page, 'POST goods/clearRecord')).toBeGreaterThan(0)
+  })
+})
+
+test.describe('goods detail', () => {
+  test('opens the goods of a shared link whose scene is URL-encoded', async ({ page }) => {
+    const calls = recordApiCalls(page)
+    await page.goto(`${DETAIL}?scene=${encodeURIComponent('id=12&invite_code=QV1688')}`)
+    await waitForTop(page, DETAIL)
+    await expect(top(page).locator('.detail-info__name')).toHaveText('智能运动手表 血氧心率监测')
+    expect(calls.filter((c) => c.startsWith('GET goods/detail'))).toHaveLength(1)
+  })
+
+  test('the picker respects sold-out items and the purchase limit, adds to the cart and the badge follows', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page)
+    await startSignedIn(page, FRESH_SHOPPER)
+    await page.goto(`${DETAIL}?id=3`)
+    await waitForTop(page, DETAIL)
+    const badge = top(page).locator('.bottom-bar .van-badge')
+    const before = Number((await badge.count()) ? await badge.innerText() : 0)
+
+    await top(page).locator('[data-row=spec]').click()
+    const picker = top(page).locator('.goods-spec')
+    await picker.locator('.goods-spec__chip', { hasText: '雾霾蓝' }).click()
+    await picker.locator('.goods-spec__chip', { hasText: 'XL' }).click()
+    await expect(picker.locator('.goods-spec__actions button')).toHaveText(['暂时缺货'])
+    await expect(picker.locator('.goods-spec__actions button')).toBeDisabled()
+
+    await picker.locator('.goods-spec__chip', { hasText: 'M' }).click()
+    await picker.locator('.van-stepper__plus').click()
+    const adds = await requestCount(page, 'POST cart/add')
+    const cart = picker.locator('[data-event=cart]')
+    await cart.click()
+    await cart.click({ force: true })
+    await expect(page.getByText('已加入购物车')).toBeVisible()
+    await expect(badge).toHaveText(String(before + 2))
+    expect(await requestCount(page, 'POST cart/add')).toBe(adds + 1)
+
+    // A per-shopper limit of 3: the number box stops there and says why.
+    await page.goto(`${DETAIL}?id=4`)
+    await waitForTop(page, DETAIL)
+    await top(page).locator('[data-action=buy]').click()
+    const limited = top(page).locator('.goods-spec')
+    await expect(limited.locator('.goods-spec__limit')).toHaveText('每人限购3件')
+    for (let i = 0; i < 3; i++) await limited.locator('.van-stepper__plus').click({ force: true })
+    await expect(limited.locator('.van-stepper__input')).toHaveValue('3')
+    await expect(page.locator('.goods-spec__modal-text')).toHaveText('每人限购3件')
+    expect(errors).toEqual([])
+  })
+
+  test('buy now opens settlement with the checkout payload as a record, kept across a reload', async ({
+    page,
+  }) => {
+    await startSignedIn(page, FRESH_SHOPPER)
+    await page.goto(`${DETAIL}?id=5`)
+    await waitForTop(page, DETAIL)
+    await top(page).locator('[data-action=buy]').click()
+    const buy = top(page).locator('.goods-spec [data-event=buy]')
+    await buy.click()
+    await buy.click({ force: true }).catch(() => undefined)
+    await waitForTop(page, '/pages/goods_order/goods_order')
+    const query = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __app: { pageStack: { top: { query: unknown } } } }).__app.pageStack.top
+            .query,
+      )
+    const expected = {
+      from: 0,
+      address_id: '',
+      payload: { source: 'buy_now', goods: [{ goods_num: 1, item_id: expect.any(Number) }] },
+    }
+    expect(await query()).toMatchObject(expected)
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __app: { pageStack: { length: number } } }).__app.pageStack.length,
+      ),
+    ).toBe(2)
+    await page.reload()
+    await waitForTop(page, '/pages/goods_order/goods_order')
+    expect(await query()).toMatchObject(expected)
+  })
+
+  test('the favourite toggles and the favourites list follows', async ({ page }) => {
+    await startSignedIn(page, FRESH_SHOPPER)
+    await page.goto(`${DETAIL}?id=6`)
+    await waitForTop(page, DETAIL)
+    const star = top(page).locator('[data-action=collect]')
+    await expect(star).not.toHaveClass(/is-on/)
+    await star.click()
+    await expect(star).toHaveClass(/is-on/)
+    await page.goto('/bundle/pages/goods_collects/goods_collects')
+    const row = top(page).locator('.goods-collects__row', { hasText: '丝绒雾面哑光口红' })
+    await expect(row).toBeVisible()
+    await row.locator('.goods-collects__btn').click()
+    await waitForTop(page, DETAIL)
+    await top(page).locator('[data-action=collect]').click()
+    await expect(top(page).locator('[data-action=collect]')).not.toHaveClass(/is-on/)
+    await page.goBack()
+    await waitForTop(page, '/bundle/pages/goods_collects/goods_collects')
+    await expect(top(page).locator('.goods-collects__row', { hasText: '丝绒雾面哑光口红' })).toHaveCount(0)
+  })
+
+  test('a poster is drawn and saved as a download', async ({ page }) => {
+    const errors = collectPageErrors(page)
+    await startSignedIn(page)
+    await page.goto(`${DETAIL}?id=3`)
+    await waitForTop(page, DETAIL)
+    await top(page).locator('[data-action=share]').click()
+    await top(page).locator('[data-share=poster]').click()
+    const poster = top(page).locator('.share-popup__poster-img')
+    await expect(poster).toBeVisible({ timeout: 10_000 })
+    expect(await poster.getAttribute('src')).toMatch(/^blob:/)
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      top(page).locator('.share-popup__save').click(),
+    ])
+    expect(download.suggestedFilename()).toBe('poster-3.png')
+    await expect(page.getByText('保存成功')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('reviews', () => {
+  test('the review list switches tabs, and all reviews of a goods preview their pictures', async ({
+    page,
+  }) => {
+    await startSignedIn(page)
+    await page.goto('/bundle/pages/goods_comment/goods_comment')
+    await expect(top(page).locator('.bought').first()).toBeVisible()
+    await top(page).locator('.van-tab', { hasText: '已评价' }).click()
+    await expect(top(page).locator('.reviewed').first()).toBeVisible()
+    await expect(top(page).locator('.bought').first()).toBeHidden()
+
+    await page.goto('/bundle/pages/goods_comment_he/goods_comment_he?id=21')
+    await expect(top(page).locator('.comment-he__chip').first()).toHaveText(/全部\(\d+\)/)
+    const chips = top(page).locator('.comment-he__chip')
+    await chips.nth(1).click()
+    await expect(chips.nth(1)).toHaveClass(/is-current/)
+    const pictures = top(page).locator('.review__pictures').first().locator('.review__picture')
+    await pictures.nth(1).click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await expect(page.locator('.van-image-preview__index')).toHaveText(/^2 \/ \d+$/)
+  })
+
+  test('all reviews opened as the first page without an id goes home, not out of the app', async ({
+    page,
+  }) => {
+    await startSignedIn(page)
+    await page.goto('/bundle/pages/goods_comment_he/goods_comment_he')
+    await expect(page.getByText('页面异常')).toBeVisible()
+    await waitForTop(page, '/pages/index/index')
+  })
+})

@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test'
+import { collectPageErrors, demoToken, expect, nav, startSignedIn, test, topPage, waitForTop } from './support'
+
+// The purchases share one shopper's cart, balance and orders: one after another.
+test.describe.configure({ mode: 'serial' })
+test.setTimeout(90_000)
+
+const top = (page: Page) => topPage(page)
+
+async function balanceOf(page: Page, token: string): Promise<number> {
+  const res = await page.request.get('/shopapi/user/centre', { headers: { token } })
+  return Number(((await res.json()) as { data: { user_money: string } }).data.user_money)
+}
+
+async function requestCount(page: Page, key: string): Promise<number> {
+  const res = await page.request.get('/__stub/requests')
+  return ((await res.json()) as Record<string, number>)[key] ?? 0
+}
+
+/** Bodies of the placing requests ("submit") the page sends. */
+function submits(page: Page): unknown[] {
+  const sent: unknown[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/shopapi/order/placeOrder') && (r.postData() ?? '').includes('"submit"')) sent.push(r.postDataJSON())
+  })
+  return sent
+}
+
+/** On the payment page: the simulated mini-program pays with the wallet balance. */
+async function payWithWallet(page: Page, token: string) {
+  await waitForTop(page, '/pages/payment/payment')
+  const amount = Number((await top(page).locator('.payment__header .price').innerText()).replace(/[^\d.]/g, ''))
+  const before = await balanceOf(page, token)
+  const pays = await requestCount(page, 'POST demo/miniProgramPay')
+  const pay = top(page).locator('[data-test=pay]')
+  await pay.click()
+  await pay.click({ force: true })
+  await page.locator('.demo-mini-program').getByText('余额支付').click()
+  await expect(top(page).getByText('订单已支付')).toBeVisible()
+  expect(await requestCount(page, 'POST demo/miniProgramPay')).toBe(pays + 1)
+  expect(await balanceOf(page, token)).toBeCloseTo(before - amount, 2)
+}
+
+test('from search to a paid order: cart, a new address, a coupon, wallet payment, the result page', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  const token = await startSignedIn(page)
+  const sent = submits(page)
+
+  // Search a goods and open it.
+  await page.goto('/pages/goods_search/goods_search')
+  await top(page).locator('.goods-search__box input').fill('保温杯')
+  await top(page).locator('.goods-search__go').click()
+  await top(page).locator('.goods-search__card').first().click()
+  await waitForTop(page, '/pages/goods_detail/goods_detail')
+
+  // Pick a specification and add it to the cart.
+  await top(page).locator('[data-action=add-cart]').click()
+  await page.locator('.goods-spec__chip', { hasText: '奶白' }).click()
+  await page.locator('.goods-spec__btn[data-event=cart]').click()
+  await expect(page.getByText('已加入购物车')).toBeVisible()
+
+  // The cart: change a quantity, keep the new line ticked, settle.
+  await nav(page, 'replaceAll', '/pages/shop_cart/shop_cart')
+  await waitForTop(page, '/pages/shop_cart/shop_cart')
+  const line = top(page).locator('.cart-item', { hasText: '保温杯' })
+  await expect(line.locator('.van-stepper__input')).toHaveValue('1')
+  await line.locator('.van-stepper__plus').click()
+  await expect(line.locator('.van-stepper__input')).toHaveValue('2')
+  await expect(top(page).locator('.tabbar .van-badge')).toHaveText(/\d+/)
+  await top(page).locator('[data-test=settle]').click()
+  await waitForTop(page, '/pages/goods_order/goods_order')
+  await expect(top(page).getByText('奶白')).toBeVisible()
+
+  // Choose an address, adding one in the editor on the way.
+  await top(page).locator('[data-test=address]').click()
+  await waitForTop(page, '/pages/address/address')
+  await top(page).locator('[data-test=add-address]').click()
+  await waitForTop(page, '/pages/address_edit/address_edit')
+  await top(page).locator('input[name=contact]').fill('测试收货人')
+  await top(page).locator('input[name=mobile]').fill('13912345678')
+  await top(page).locator('[data-test=region]').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(top(page).locator('input[name=region]')).toHaveValue(/北京市/)
+  await top(page).locator('textarea[name=address]').fill('长安街 1 号')
+  await top(page).locator('[data-test=save]').click()
+  await waitForTop(page, '/pages/address/address')
+  const card = top(page).locator('[data-test=address-card]', { hasText: '测试收货人' })
+  const settles = await requestCount(page, 'POST order/placeOrder')
+  await card.dblclick()
+  await waitForTop(page, '/pages/goods_order/goods_order')
+  await expect(top(page).locator('[data-test=address]')).toContainText('测试收货人')
+  expect(await requestCount(page, 'POST order/placeOrder')).toBe(settles + 1)
+
+  // Apply a coupon.
+  await top(page).locator('[data-test=coupon-row]').click()
+  await page.locator('.coupon-popup .coupon-card', { hasText: '满99减10' }).click()
+  await page.locator('.coupon-popup').getByRole('button', { name: '确认' }).click()
+  await expect(top(page).locator('.goods-order__amounts')).toContainText('优惠券')
+
+  // Place the order: a double tap sends one.
+  const placed = await requestCount(page, 'POST order/placeOrder')
+  await top(page).locator('[data-test=submit]').dblclick()
+  await waitForTop(page, '/pages/payment/payment')
+  expect(sent).toHaveLength(1)
+  expect(await requestCount(page, 'POST order/placeOrder')).toBe(placed + 1)
+  expect(sent[0]).toMatchObject({ action: 'submit', source: 'cart', delivery_type: 1, coupon_id: expect.anything() })
+
+  await payWithWallet(page, token)
+
+  // The result page, and on to the order list.
+  await top(page).getByText('查看支付结果').click()
+  await waitForTop(page, '/pages/payment_result/payment_result')
+  await expect(top(page).locator('[data-test=status]')).toHaveText('订单支付成功')
+  await top(page).locator('[data-test=go-order]').click()
+  await waitForTop(page, '/pages/order_list/order_list')
+  expect(errors).toEqual([])
+})
+
+test('buy now from goods detail with pick-up at a store', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  const token = await startSignedIn(page)
+  const sent = submits(page)
+  await page.goto('/pages/goods_detail/goods_detail?id=10')
+  await top(page).locator('[data-action=buy]').click()
+  await page.locator('.goods-spec__btn[data-event=buy]').click()
+  await waitForTop(page, '/pages/goods_order/goods_order')
+
+  await top(page).locator('.van-tab', { hasText: '门店自提' }).click()
+  await top(page).locator('[data-test=store]').click()
+  await waitForTop(page, '/bundle/pages/store_list/store_list')
+  const settles = await requestCount(page, 'POST order/placeOrder')
+  await top(page).locator('[data-test=store-card]').first().dblclick()
+  await waitForTop(page, '/pages/goods_order/goods_order')
+  await expect(top(page).locator('[data-test=store]')).toContainText('营业时间：')
+  expect(await requestCount(page, 'POST order/placeOrder')).toBe(settles + 1)
+
+  await top(page).locator('[data-test=submit]').click()
+  await waitForTop(page, '/pages/payment/payment')
+  expect(sent[0]).toMatchObject({ action: 'submit', from: 0, source: 'buy_now', delivery_type: 2, selffetch_shop_id: expect.anything() })
+  await payWithWallet(page, token)
+  expect(errors).toEqual([])
+})
+
+test('a flash-sale checkout prices at the activity price', async ({ page }) => {
+  await startSignedIn(page)
+  await page.goto('/pages/index/index')
+  await nav(page, 'push', {
+    path: '/pages/goods_order/goods_order',
+    query: { from: 2, payload: { address_id: '', seckill_id: 1, goods: [{ item_id: 1, goods_num: 1 }] } },
+  })
+  await waitForTop(page, '/pages/goods_order/goods_order')
+  await expect(top(page).getByText('秒杀价')).toBeVisible()
+  await expect(top(page).locator('.goods-order__total')).toContainText('199')
+})
+
+test('Alipay: the browser gets the address, and success comes only once the order is paid', async ({ page, context }) => {
+  const token = await startSignedIn(page)
+  const placed = await page.request.post('/shopapi/order/placeOrder', {
+    headers: { token },
+    data: { action: 'submit', from: 0, source: 'buy_now', goods: [{ item_id: 1, goods_num: 1 }], delivery_type: 1 },
+  })
+  const orderId = ((await placed.json()) as { data: { order_id: number } }).data.order_id
+  // The system browser is a new window here; it must not pay by merely opening.
+  await context.route('**/shopapi/demo/alipay**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>alipay</p>' }))
+
+  await page.goto(`/pages/payment/payment?from=order&order_id=${orderId}`)
+  await top(page).locator('[data-pay-way="7"]').click()
+  const [browser] = await Promise.all([context.waitForEvent('page'), top(page).locator('[data-test=pay]').click()])
+  const address = browser.url()
+  expect(address).toMatch(/\/shopapi\/demo\/alipay\?trade_no=\w+/)
+  await browser.close()
+
+  const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+  await resume()
+  await page.waitForTimeout(500)
+  await expect(top(page).getByText('订单已支付')).toHaveCount(0)
+
+  await context.unroute('**/shopapi/demo/alipay**')
+  expect((await page.request.get(address)).ok()).toBe(true)
+  await resume()
+  await expect(top(page).getByText('订单已支付')).toBeVisible()
+  const other = await demoToken(page)
+  const status = await page.request.get(`/shopapi/pay/payStatus?from=order&order_id=${orderId}`, { headers: { token: other } })
+  expect(((await status.json()) as { data: { pay_status: number } }).data.pay_status).toBe(1)
+})

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { server } from '@mock/node'
+import { signIn, useStub } from '@mock/test-utils'
+import { installRequestHooks } from '@/api/request'
+import { PageContext } from '@/app/page-context'
+import { PAGE_CONTEXT } from '@/app/page-lifecycle'
+import { useAppStore } from '@/app/store/app'
+import GoodsComment from './goods_comment.vue'
+
+vi.mock('@/app/page-stack', () => ({
+  router: { push: vi.fn() },
+  pageStack: { back: vi.fn() },
+  getCurrentPage: vi.fn(),
+}))
+const { router } = vi.mocked(await import('@/app/page-stack'), true)
+
+useStub()
+enableAutoUnmount(afterEach)
+
+let types: string[] = []
+beforeEach(async () => {
+  types = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.endsWith('commentGoodsLists')) types.push(url.searchParams.get('type') ?? '')
+  })
+  setActivePinia(createPinia())
+  installRequestHooks({ getToken: () => useAppStore().token })
+  useAppStore().login({ token: await signIn() })
+  vi.clearAllMocks()
+})
+afterEach(() => server.events.removeAllListeners())
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+describe('the review list', () => {
+  it('lists goods waiting for a review first, and asks the reviewed ones only when their tab opens', async () => {
+    const ctx = new PageContext('k', '/bundle/pages/goods_comment/goods_comment', {})
+    ctx.visible = true
+    const w = mount(GoodsComment, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    ctx.markMounted()
+    await settle()
+    expect(types).toEqual(['0'])
+    const row = w.find('.bought')
+    await row.find('.bought__btn').trigger('click')
+    expect(router.push).toHaveBeenCalledWith(
+      `/bundle/pages/post_comment/post_comment?id=${row.attributes('data-row')}`,
+    )
+    await w.findAll('.van-tab')[1].trigger('click')
+    await settle()
+    expect(types).toEqual(['0', '1'])
+    expect(w.findAll('.reviewed').length).toBeGreaterThan(0)
+  })
+})

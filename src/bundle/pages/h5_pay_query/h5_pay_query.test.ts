@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { PageContext } from '@/app/page-context'
+import { PAGE_CONTEXT } from '@/app/page-lifecycle'
+import H5PayQuery from './h5_pay_query.vue'
+import { backTarget, stepsBack } from './pay-query'
+
+vi.mock('@/app/page-stack', () => ({
+  router: { back: vi.fn(), replaceAll: vi.fn() },
+  pageStack: { length: 4 },
+  getCurrentPage: vi.fn(),
+}))
+const { router, pageStack } = vi.mocked(await import('@/app/page-stack'), true)
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.clearAllMocks()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+function open(query: Record<string, unknown>) {
+  const ctx = new PageContext('k', '/bundle/pages/h5_pay_query/h5_pay_query', query)
+  ctx.visible = true
+  mount(H5PayQuery, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  ctx.markMounted()
+  return ctx
+}
+
+describe('the payment query page', () => {
+  it.each([
+    [2, 2],
+    ['2', 2],
+    [7, 1],
+    [1, 0],
+    [4, 0],
+    [undefined, 0],
+  ])('steps back for pay way %s: %s', (way, steps) => {
+    expect(stepsBack(way)).toBe(steps)
+  })
+
+  it.each([
+    [2, 5, { back: 2 }],
+    [2, 1, { back: 1 }],
+    [1, 0, { home: true }],
+    [0, 3, undefined],
+  ])('%s steps with %s pages below go to %j', (steps, below, target) => {
+    expect(backTarget(steps, below)).toEqual(target)
+  })
+
+  it('steps back 800 ms after it shows, never further than the pages below', () => {
+    ;(pageStack as { length: number }).length = 2
+    open({ pay_way: '2' })
+    vi.advanceTimersByTime(799)
+    expect(router.back).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(router.back).toHaveBeenCalledWith(1)
+  })
+
+  it('opens home when no page lies below', () => {
+    ;(pageStack as { length: number }).length = 1
+    open({ pay_way: 7 })
+    vi.advanceTimersByTime(800)
+    expect(router.replaceAll).toHaveBeenCalledWith('/pages/index/index')
+    expect(router.back).not.toHaveBeenCalled()
+  })
+
+  it('stops its step when the page hides before it runs', () => {
+    ;(pageStack as { length: number }).length = 4
+    const ctx = open({ pay_way: 2 })
+    vi.advanceTimersByTime(400)
+    ctx.setVisible(false)
+    vi.advanceTimersByTime(2000)
+    expect(router.back).not.toHaveBeenCalled()
+  })
+})

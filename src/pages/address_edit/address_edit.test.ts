@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { server } from '@mock/node'
+import { db } from '@mock/db'
+import { signIn, useStub } from '@mock/test-utils'
+import { installRequestHooks } from '@/api/request'
+import { PageContext } from '@/app/page-context'
+import { PAGE_CONTEXT } from '@/app/page-lifecycle'
+import { useAppStore } from '@/app/store/app'
+import { KeyValueStore } from '@/platform/kv-store'
+import AddressEdit from './address_edit.vue'
+import { checkAddressForm, emptyAddressForm, formFromDetail, readWxAddress, wxDistrict } from './address-form'
+
+vi.mock('@/app/page-stack', () => ({
+  router: { push: vi.fn(), back: vi.fn() },
+  pageStack: { back: vi.fn() },
+  getCurrentPage: vi.fn(),
+}))
+
+useStub()
+enableAutoUnmount(afterEach)
+
+let sent: Record<string, unknown>[] = []
+beforeEach(() => {
+  sent = []
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url.includes('user_address/edit') || request.url.includes('user_address/add'))
+      sent.push((await request.clone().json()) as Record<string, unknown>)
+  })
+  setActivePinia(createPinia())
+  installRequestHooks({ getToken: () => useAppStore().token })
+})
+afterEach(() => server.events.removeAllListeners())
+
+async function settle() {
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+async function open(query: Record<string, unknown>) {
+  useAppStore().login({ token: await signIn() })
+  const ctx = new PageContext('k', '/pages/address_edit/address_edit', query)
+  ctx.visible = true
+  const wrapper = mount(AddressEdit, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  ctx.markMounted()
+  await settle()
+  return { wrapper, ctx }
+}
+
+describe('editing an address', () => {
+  it('sends the new region names with the new codes, the type one lower, and one request for two taps', async () => {
+    const { wrapper } = await open({ id: '1' })
+    await wrapper.find('[data-test=region]').trigger('click')
+    await settle()
+    wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', {
+      selectedOptions: [
+        { text: '广东省', value: '440000' },
+        { text: '深圳市', value: '440300' },
+        { text: '南山区', value: '440305' },
+      ],
+    })
+    await settle()
+    expect((wrapper.find('input[name=region]').element as HTMLInputElement).value).toBe('广东省 深圳市 南山区')
+    await wrapper.find('[data-test=save]').trigger('click')
+    await wrapper.find('[data-test=save]').trigger('click')
+    await settle()
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({
+      id: 1,
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+      province_id: '440000',
+      city_id: '440300',
+      district_id: '440305',
+      type: 0,
+    })
+    expect(db.addresses[0]).toMatchObject({ district: '南山区', district_id: 440305 })
+  })
+
+  it('takes a handed-over address whose region is unknown without its region, and forgets the hand-over on leaving', async () => {
+    KeyValueStore.set(
+      'wxAddress',
+      JSON.stringify({ userName: '周', telNumber: '13800138001', provinceName: '火星', cityName: '甲', countyName: '乙', detailInfo: '一号' }),
+    )
+    const { wrapper, ctx } = await open({})
+    expect((wrapper.find('input[name=contact]').element as HTMLInputElement).value).toBe('周')
+    expect((wrapper.find('input[name=region]').element as HTMLInputElement).value).toBe('')
+    ctx.unload()
+    expect(KeyValueStore.get('wxAddress')).toBeUndefined()
+  })
+})
+
+describe('the form rules', () => {
+  const full = { ...emptyAddressForm(), contact: '林', mobile: '1', address: '文三路' }
+  it.each([
+    ['every field empty', emptyAddressForm(), '', '请填写收货人姓名'],
+    ['a consignee of 21 characters', { ...full, contact: '林'.repeat(21) }, '浙江省', '输入的收货人长度不得大于20位'],
+    ['a consignee of 20 characters', { ...full, contact: '林'.repeat(20) }, '浙江省', undefined],
+    ['no phone', { ...full, mobile: '' }, '浙江省', '请填写手机号码'],
+    ['no region', full, '', '请选择地区'],
+    ['no detail', { ...full, address: '' }, '浙江省', '请填写小区、街道、门牌号等信息'],
+  ])('%s', (_, form, region, problem) => {
+    expect(checkAddressForm(form, region)).toBe(problem)
+  })
+
+  it('lowers the type once when a record arrives', () => {
+    const { form, region } = formFromDetail({ ...full, id: 1, province: '浙江省', city: '杭州市', district: '西湖区', is_default: 1, type: 1 })
+    expect(form.type).toBe(0)
+    expect(region).toBe('浙江省 杭州市 西湖区')
+  })
+
+  it('asks for countryName as the district when both are given', () => {
+    const wx = readWxAddress(JSON.stringify({ countryName: '西湖区', countyName: '上城区' }))!
+    expect(wxDistrict(wx)).toBe('西湖区')
+  })
+})
