@@ -117,7 +117,7 @@ test.describe('sign-in', () => {
     page,
   }) => {
     await page.goto('/bundle/pages/server_explan/server_explan?type=1')
-    await waitForTop(page, '/bundle/pages/server_explan/server_explan')
+    await expect(top(page)).toContainText('Quorvane 优选商城服务协议')
     const calls = recordApiCalls(page)
     await nav(page, 'push', '/bundle/pages/user_vip/user_vip')
     await expect(toast(page, '请登录后访问')).toBeVisible()

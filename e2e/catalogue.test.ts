@@ -21,10 +21,23 @@ async function requestCount(page: Page, key: string): Promise<number> {
   return ((await res.json()) as Record<string, number>)[key] ?? 0
 }
 
-/** Prices of the result cards, in screen order. */
+/** Selling prices of the result cards, in screen order. */
 async function cardPrices(page: Page): Promise<number[]> {
-  const texts = await top(page).locator('.goods-search__card .goods-card__bottom .price').allInnerTexts()
-  return texts.map((t) => Number(t.split('\n')[0].replace(/[^\d.]/g, '')))
+  return top(page)
+    .locator('.goods-search__card')
+    .evaluateAll((cards) =>
+      cards.map((c) =>
+        Number(c.querySelector('.goods-card__bottom > .price .price__amount')?.textContent ?? 'NaN'),
+      ),
+    )
+}
+
+/** Replies of one endpoint come late, so a second tap lands while the first request is still out. */
+async function slowDown(page: Page, path: string, ms = 400) {
+  await page.route(`**/shopapi/${path}`, async (route) => {
+    await new Promise((r) => setTimeout(r, ms))
+    await route.continue()
+  })
 }
 
 async function search(page: Page, keyword: string) {
@@ -49,6 +62,7 @@ test.describe('goods search', () => {
     await sorted('price', 'asc')
     const up = await cardPrices(page)
     expect(up.length).toBeGreaterThan(5)
+    expect(up.every((p) => p > 0)).toBe(true)
     expect(up).toEqual([...up].sort((a, b) => a - b))
     await sorted('price', 'desc')
     const down = await cardPrices(page)
@@ -88,11 +102,17 @@ test.describe('goods detail', () => {
     page,
   }) => {
     const errors = collectPageErrors(page)
-    await startSignedIn(page, FRESH_SHOPPER)
+    const token = await startSignedIn(page, FRESH_SHOPPER)
+    const cartNum = async () =>
+      (
+        (await (await page.request.get('/shopapi/cart/num', { headers: { token } })).json()) as {
+          data: { num: number }
+        }
+      ).data.num
+    const before = await cartNum()
     await page.goto(`${DETAIL}?id=3`)
     await waitForTop(page, DETAIL)
     const badge = top(page).locator('.bottom-bar .van-badge')
-    const before = Number((await badge.count()) ? await badge.innerText() : 0)
 
     await top(page).locator('[data-row=spec]').click()
     const picker = top(page).locator('.goods-spec')
@@ -103,6 +123,7 @@ test.describe('goods detail', () => {
 
     await picker.locator('.goods-spec__chip', { hasText: 'M' }).click()
     await picker.locator('.van-stepper__plus').click()
+    await slowDown(page, 'cart/add')
     const adds = await requestCount(page, 'POST cart/add')
     const cart = picker.locator('[data-event=cart]')
     await cart.click()
@@ -117,7 +138,12 @@ test.describe('goods detail', () => {
     await top(page).locator('[data-action=buy]').click()
     const limited = top(page).locator('.goods-spec')
     await expect(limited.locator('.goods-spec__limit')).toHaveText('每人限购3件')
-    for (let i = 0; i < 3; i++) await limited.locator('.van-stepper__plus').click({ force: true })
+    const plus = limited.locator('.van-stepper__plus')
+    await expect(plus).toBeInViewport()
+    await plus.click()
+    await plus.click()
+    // At the limit the button is disabled; a tap on it still says why.
+    await plus.click({ force: true })
     await expect(limited.locator('.van-stepper__input')).toHaveValue('3')
     await expect(page.locator('.goods-spec__modal-text')).toHaveText('每人限购3件')
     expect(errors).toEqual([])

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test'
-import { collectPageErrors, demoToken, expect, nav, startSignedIn, test, topPage, waitForTop } from './support'
+import {
+  collectPageErrors,
+  demoToken,
+  expect,
+  nav,
+  startSignedIn,
+  test,
+  topPage,
+  waitForTop,
+} from './support'
 
 // The purchases share one shopper's cart, balance and orders: one after another.
 test.describe.configure({ mode: 'serial' })
@@ -21,7 +30,8 @@ async function requestCount(page: Page, key: string): Promise<number> {
 function submits(page: Page): unknown[] {
   const sent: unknown[] = []
   page.on('request', (r) => {
-    if (r.url().includes('/shopapi/order/placeOrder') && (r.postData() ?? '').includes('"submit"')) sent.push(r.postDataJSON())
+    if (r.url().includes('/shopapi/order/placeOrder') && (r.postData() ?? '').includes('"submit"'))
+      sent.push(r.postDataJSON())
   })
   return sent
 }
@@ -29,22 +39,34 @@ function submits(page: Page): unknown[] {
 /** On the payment page: the simulated mini-program pays with the wallet balance. */
 async function payWithWallet(page: Page, token: string) {
   await waitForTop(page, '/pages/payment/payment')
-  const amount = Number((await top(page).locator('.payment__header .price').innerText()).replace(/[^\d.]/g, ''))
+  await expect(top(page).locator('[data-test=pay]')).toBeVisible()
+  await expect(top(page).locator('.payment__skeleton')).toHaveCount(0)
+  const amount = Number(
+    (await top(page).locator('.payment__header .price').innerText()).replace(/[^\d.]/g, ''),
+  )
   const before = await balanceOf(page, token)
   const pays = await requestCount(page, 'POST demo/miniProgramPay')
-  const pay = top(page).locator('[data-test=pay]')
-  await pay.click()
-  await pay.click({ force: true })
+  // Two taps before the mini-program has come up.
+  await top(page)
+    .locator('[data-test=pay]')
+    .evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
   await page.locator('.demo-mini-program').getByText('余额支付').click()
   await expect(top(page).getByText('订单已支付')).toBeVisible()
   expect(await requestCount(page, 'POST demo/miniProgramPay')).toBe(pays + 1)
   expect(await balanceOf(page, token)).toBeCloseTo(before - amount, 2)
 }
 
-test('from search to a paid order: cart, a new address, a coupon, wallet payment, the result page', async ({ page }) => {
+test('from search to a paid order: cart, a new address, a coupon, wallet payment, the result page', async ({
+  page,
+}) => {
   const errors = collectPageErrors(page)
   const token = await startSignedIn(page)
   const sent = submits(page)
+  // The stand-in keeps what earlier runs added: a name of this run's own.
+  const consignee = `收货人${Date.now() % 100000}`
 
   // Search a goods and open it.
   await page.goto('/pages/goods_search/goods_search')
@@ -63,9 +85,9 @@ test('from search to a paid order: cart, a new address, a coupon, wallet payment
   await nav(page, 'replaceAll', '/pages/shop_cart/shop_cart')
   await waitForTop(page, '/pages/shop_cart/shop_cart')
   const line = top(page).locator('.cart-item', { hasText: '保温杯' })
-  await expect(line.locator('.van-stepper__input')).toHaveValue('1')
+  const count = Number(await line.locator('.van-stepper__input').inputValue())
   await line.locator('.van-stepper__plus').click()
-  await expect(line.locator('.van-stepper__input')).toHaveValue('2')
+  await expect(line.locator('.van-stepper__input')).toHaveValue(String(count + 1))
   await expect(top(page).locator('.tabbar .van-badge')).toHaveText(/\d+/)
   await top(page).locator('[data-test=settle]').click()
   await waitForTop(page, '/pages/goods_order/goods_order')
@@ -76,7 +98,7 @@ test('from search to a paid order: cart, a new address, a coupon, wallet payment
   await waitForTop(page, '/pages/address/address')
   await top(page).locator('[data-test=add-address]').click()
   await waitForTop(page, '/pages/address_edit/address_edit')
-  await top(page).locator('input[name=contact]').fill('测试收货人')
+  await top(page).locator('input[name=contact]').fill(consignee)
   await top(page).locator('input[name=mobile]').fill('13912345678')
   await top(page).locator('[data-test=region]').click()
   await page.locator('.van-picker__confirm').click()
@@ -84,16 +106,16 @@ test('from search to a paid order: cart, a new address, a coupon, wallet payment
   await top(page).locator('textarea[name=address]').fill('长安街 1 号')
   await top(page).locator('[data-test=save]').click()
   await waitForTop(page, '/pages/address/address')
-  const card = top(page).locator('[data-test=address-card]', { hasText: '测试收货人' })
+  const card = top(page).locator('[data-test=address-card]', { hasText: consignee })
   const settles = await requestCount(page, 'POST order/placeOrder')
   await card.dblclick()
   await waitForTop(page, '/pages/goods_order/goods_order')
-  await expect(top(page).locator('[data-test=address]')).toContainText('测试收货人')
+  await expect(top(page).locator('[data-test=address]')).toContainText(consignee)
   expect(await requestCount(page, 'POST order/placeOrder')).toBe(settles + 1)
 
   // Apply a coupon.
   await top(page).locator('[data-test=coupon-row]').click()
-  await page.locator('.coupon-popup .coupon-card', { hasText: '满99减10' }).click()
+  await page.locator('.coupon-popup .coupon-card.is-select').first().click()
   await page.locator('.coupon-popup').getByRole('button', { name: '确认' }).click()
   await expect(top(page).locator('.goods-order__amounts')).toContainText('优惠券')
 
@@ -103,7 +125,12 @@ test('from search to a paid order: cart, a new address, a coupon, wallet payment
   await waitForTop(page, '/pages/payment/payment')
   expect(sent).toHaveLength(1)
   expect(await requestCount(page, 'POST order/placeOrder')).toBe(placed + 1)
-  expect(sent[0]).toMatchObject({ action: 'submit', source: 'cart', delivery_type: 1, coupon_id: expect.anything() })
+  expect(sent[0]).toMatchObject({
+    action: 'submit',
+    source: 'cart',
+    delivery_type: 1,
+    coupon_id: expect.anything(),
+  })
 
   await payWithWallet(page, token)
 
@@ -136,7 +163,13 @@ test('buy now from goods detail with pick-up at a store', async ({ page }) => {
 
   await top(page).locator('[data-test=submit]').click()
   await waitForTop(page, '/pages/payment/payment')
-  expect(sent[0]).toMatchObject({ action: 'submit', from: 0, source: 'buy_now', delivery_type: 2, selffetch_shop_id: expect.anything() })
+  expect(sent[0]).toMatchObject({
+    action: 'submit',
+    from: 0,
+    source: 'buy_now',
+    delivery_type: 2,
+    selffetch_shop_id: expect.anything(),
+  })
   await payWithWallet(page, token)
   expect(errors).toEqual([])
 })
@@ -153,19 +186,33 @@ test('a flash-sale checkout prices at the activity price', async ({ page }) => {
   await expect(top(page).locator('.goods-order__total')).toContainText('199')
 })
 
-test('Alipay: the browser gets the address, and success comes only once the order is paid', async ({ page, context }) => {
+test('Alipay: the browser gets the address, and success comes only once the order is paid', async ({
+  page,
+  context,
+}) => {
   const token = await startSignedIn(page)
   const placed = await page.request.post('/shopapi/order/placeOrder', {
     headers: { token },
-    data: { action: 'submit', from: 0, source: 'buy_now', goods: [{ item_id: 1, goods_num: 1 }], delivery_type: 1 },
+    data: {
+      action: 'submit',
+      from: 0,
+      source: 'buy_now',
+      goods: [{ item_id: 1, goods_num: 1 }],
+      delivery_type: 1,
+    },
   })
   const orderId = ((await placed.json()) as { data: { order_id: number } }).data.order_id
   // The system browser is a new window here; it must not pay by merely opening.
-  await context.route('**/shopapi/demo/alipay**', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<p>alipay</p>' }))
+  await context.route('**/shopapi/demo/alipay**', (r) =>
+    r.fulfill({ status: 200, contentType: 'text/html', body: '<p>alipay</p>' }),
+  )
 
   await page.goto(`/pages/payment/payment?from=order&order_id=${orderId}`)
   await top(page).locator('[data-pay-way="7"]').click()
-  const [browser] = await Promise.all([context.waitForEvent('page'), top(page).locator('[data-test=pay]').click()])
+  const [browser] = await Promise.all([
+    context.waitForEvent('page'),
+    top(page).locator('[data-test=pay]').click(),
+  ])
   const address = browser.url()
   expect(address).toMatch(/\/shopapi\/demo\/alipay\?trade_no=\w+/)
   await browser.close()
@@ -180,6 +227,8 @@ test('Alipay: the browser gets the address, and success comes only once the orde
   await resume()
   await expect(top(page).getByText('订单已支付')).toBeVisible()
   const other = await demoToken(page)
-  const status = await page.request.get(`/shopapi/pay/payStatus?from=order&order_id=${orderId}`, { headers: { token: other } })
+  const status = await page.request.get(`/shopapi/pay/payStatus?from=order&order_id=${orderId}`, {
+    headers: { token: other },
+  })
   expect(((await status.json()) as { data: { pay_status: number } }).data.pay_status).toBe(1)
 })

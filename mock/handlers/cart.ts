@@ -105,7 +105,8 @@ export const cartHandlers: HttpHandler[] = [
       if (!line) continue
       const state = cartLineState(line)
       // Lines that cannot be settled stay unticked.
-      line.selected = selected && state.cart_status === 0 && !state.sku_is_delete && !state.sku_stock_none ? 1 : 0
+      line.selected =
+        selected && state.cart_status === 0 && !state.sku_is_delete && !state.sku_stock_none ? 1 : 0
     }
     return ok([])
   }),

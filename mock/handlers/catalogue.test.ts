@@ -62,6 +62,27 @@ describe('the catalogue for goods detail', () => {
     expect(member.data.member_price).toMatch(/^\d+\.\d{2}$/)
   })
 
+  it('refers to the address asked for, else the shopper’s default, and to none when signed out', async () => {
+    const token = await signIn()
+    const mine = db.addresses.filter((a) => a.user_id === 1)
+    const other = mine.find((a) => a.is_default !== 1) ?? mine[0]
+    const fallback = mine.find((a) => a.is_default === 1) ?? mine[0]
+    const asked = await call<{ address: unknown }>('GET', 'goods/detail', {
+      query: { id: '1', address_id: String(other.id) },
+      token,
+    })
+    expect(asked.data.address).toEqual({
+      province: other.province,
+      city: other.city,
+      district: other.district,
+    })
+    const plain = await call<{ address: unknown }>('GET', 'goods/detail', { query: { id: '1' }, token })
+    expect(plain.data.address).toMatchObject({ province: fallback.province })
+    expect(
+      (await call<{ address: unknown }>('GET', 'goods/detail', { query: { id: '1' } })).data.address,
+    ).toEqual([])
+  })
+
   it('gives every item the value ids of its specification, one per group', async () => {
     const { data } = await call<Detail>('GET', 'goods/detail', { query: { id: '3' } })
     const groups = data.spec_value.map((g) => new Set(g.spec_list.map((v) => v.id)))

@@ -57,21 +57,10 @@ function boughtNumOf(userId: number, goodsId: number): number {
   return db.boughtCounts.find((b) => b.user_id === userId && b.goods_id === goodsId)?.num ?? 0
 }
 
-interface AddressLike {
-  id: number
-  user_id: number
-  province: string
-  city: string
-  district: string
-  is_default?: number
-}
-
-// Delivery addresses belong to the order area; read them whenever that area keeps some.
+/** The delivery address the detail refers to: the one asked for, else the user's default, else the first. */
 function addressOf(user: UserRecord | null, addressId: number | null) {
   if (!user) return undefined
-  const list = ((db as unknown as { addresses?: AddressLike[] }).addresses ?? []).filter(
-    (a) => a.user_id === user.id,
-  )
+  const list = db.addresses.filter((a) => a.user_id === user.id)
   const chosen = list.find((a) => a.id === addressId) ?? list.find((a) => a.is_default === 1) ?? list[0]
   return chosen && { province: chosen.province, city: chosen.city, district: chosen.district }
 }

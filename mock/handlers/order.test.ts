@@ -8,7 +8,13 @@ useStub()
 interface Settled {
   order_type: number
   delivery_type: number
-  goods: { item_id: number; sell_price: string; member_price: string; goods_num: number; is_selffetch: number }[]
+  goods: {
+    item_id: number
+    sell_price: string
+    member_price: string
+    goods_num: number
+    is_selffetch: number
+  }[]
   unbuyable_goods: { msg: string }[]
   goods_price: string
   express_price: string
@@ -27,7 +33,12 @@ describe('settlement pricing', () => {
   it('prices a member at the member price with free express above 99 and the default address', async () => {
     const token = await signIn()
     // Goods 1, item 1: 299.00, member price 284.05 (member level 2).
-    const { data, code } = await settle(token, { from: 0, source: 'buy_now', goods: one(1), delivery_type: 1 })
+    const { data, code } = await settle(token, {
+      from: 0,
+      source: 'buy_now',
+      goods: one(1),
+      delivery_type: 1,
+    })
     expect(code).toBe(1)
     expect(data).toMatchObject({
       order_type: 0,
@@ -44,7 +55,11 @@ describe('settlement pricing', () => {
     // Goods 18, item: 49.90; a shopper without member price.
     const item = db.goods.find((g) => g.id === 18)!.spec_value_list[0].id
     const express = await settle(token, { from: 0, goods: one(item), delivery_type: 1 })
-    expect(express.data).toMatchObject({ member_amount: '0.00', express_price: '10.00', order_amount: '59.90' })
+    expect(express.data).toMatchObject({
+      member_amount: '0.00',
+      express_price: '10.00',
+      order_amount: '59.90',
+    })
     const pickup = await settle(token, { from: 0, goods: one(item), delivery_type: 2, selffetch_shop_id: 1 })
     expect(pickup.data).toMatchObject({ delivery_type: 2, express_price: '0.00', order_amount: '49.90' })
   })
@@ -53,7 +68,12 @@ describe('settlement pricing', () => {
     const token = await signIn()
     // Flash sale 1 is goods 1 at 199.00.
     const { data } = await settle(token, { from: 2, seckill_id: 1, goods: one(1) })
-    expect(data).toMatchObject({ order_type: 2, goods_price: '199.00', member_amount: '0.00', order_amount: '199.00' })
+    expect(data).toMatchObject({
+      order_type: 2,
+      goods_price: '199.00',
+      member_amount: '0.00',
+      order_amount: '199.00',
+    })
     expect(data.goods[0]).toMatchObject({ sell_price: '199.00', member_price: '' })
     const wrong = await settle(token, { from: 2, seckill_id: 2, goods: one(1) })
     expect(wrong).toMatchObject({ code: 0, msg: '秒杀活动不存在' })
@@ -79,11 +99,10 @@ describe('coupons at settlement', () => {
     const token = await signIn()
     // Two of goods 1 at the member price: 568.10, above the 299 of the digital-goods coupon.
     const body = { from: 0, goods: one(1, 2), delivery_type: 1 }
-    const { data } = await call<{ usable: { id: number; name: string }[]; unusable: { name: string; tips: string }[] }>(
-      'POST',
-      'coupon/orderCoupon',
-      { token, body },
-    )
+    const { data } = await call<{
+      usable: { id: number; name: string }[]
+      unusable: { name: string; tips: string }[]
+    }>('POST', 'coupon/orderCoupon', { token, body })
     expect(data.usable.map((c) => c.name).sort()).toEqual(['数码家电专享券', '满99减10'].sort())
     expect(data.unusable).toEqual([expect.objectContaining({ name: '生鲜满59减8' })])
     const coupon = data.usable.find((c) => c.name === '数码家电专享券')!
@@ -96,7 +115,15 @@ describe('placing and paying', () => {
   async function place(token: string, extra: Record<string, unknown> = {}) {
     return call<{ order_id: number }>('POST', 'order/placeOrder', {
       token,
-      body: { action: 'submit', from: 0, source: 'buy_now', goods: one(1), delivery_type: 1, address_id: 1, ...extra },
+      body: {
+        action: 'submit',
+        from: 0,
+        source: 'buy_now',
+        goods: one(1),
+        delivery_type: 1,
+        address_id: 1,
+        ...extra,
+      },
     })
   }
 
@@ -124,14 +151,22 @@ describe('placing and paying', () => {
     expect(again).toMatchObject({ code: 0, msg: '订单已支付' })
     expect(db.users[0].user_money).toBe('1004.45')
     const result = await call('GET', 'pay/payResult', { token, query: order })
-    expect(result.data).toMatchObject({ pay_status: 1, pay_way_origin: 1, pay_way: '余额支付', total_amount: '284.05' })
+    expect(result.data).toMatchObject({
+      pay_status: 1,
+      pay_way_origin: 1,
+      pay_way: '余额支付',
+      total_amount: '284.05',
+    })
   })
 
   it('hands out an Alipay address that pays the order when opened', async () => {
     const token = await signIn()
     const placed = await place(token)
     const order = { from: 'order', order_id: placed.data.order_id }
-    const prepay = await call<{ qr_code: string }>('POST', 'pay/prepay', { token, body: { ...order, pay_way: 7, terminal: 6 } })
+    const prepay = await call<{ qr_code: string }>('POST', 'pay/prepay', {
+      token,
+      body: { ...order, pay_way: 7, terminal: 6 },
+    })
     expect(prepay.data.qr_code).toMatch(/^http:\/\/localhost\/shopapi\/demo\/alipay\?trade_no=\w+$/)
     expect(db.orders[0].pay_status).toBe(0)
     const res = await fetch(prepay.data.qr_code)
@@ -155,8 +190,20 @@ describe('cart', () => {
   it('keeps a line that cannot be settled unticked and out of the valid group', async () => {
     const token = await signIn()
     const soldOut = db.goods.find((g) => g.id === 22)!
-    db.carts.push({ id: 9, user_id: 1, goods_id: 22, item_id: soldOut.spec_value_list[0].id, goods_num: 1, selected: 1, create_time: '' })
-    const { data } = await call<{ id: number; cart_status: number; selected: number }[]>('GET', 'cart/lists', { token })
+    db.carts.push({
+      id: 9,
+      user_id: 1,
+      goods_id: 22,
+      item_id: soldOut.spec_value_list[0].id,
+      goods_num: 1,
+      selected: 1,
+      create_time: '',
+    })
+    const { data } = await call<{ id: number; cart_status: number; selected: number }[]>(
+      'GET',
+      'cart/lists',
+      { token },
+    )
     expect(data.find((l) => l.id === 9)).toMatchObject({ cart_status: 1, selected: 0 })
     await call('POST', 'cart/selected', { token, body: { cart_id: [9, 3], selected: 1 } })
     expect(db.carts.find((c) => c.id === 3)!.selected).toBe(1)
@@ -190,7 +237,15 @@ describe('addresses and stores', () => {
     const token = await signIn()
     const reply = await call('POST', 'user_address/edit', {
       token,
-      body: { id: 1, contact: '林晓雨', mobile: '13800138000', province_id: 440000, city_id: 440300, district_id: 440305, address: '科技园' },
+      body: {
+        id: 1,
+        contact: '林晓雨',
+        mobile: '13800138000',
+        province_id: 440000,
+        city_id: 440300,
+        district_id: 440305,
+        address: '科技园',
+      },
     })
     expect(reply.code).toBe(1)
     expect(db.addresses[0]).toMatchObject({ province: '广东省', city: '深圳市', district: '南山区' })
@@ -203,7 +258,9 @@ describe('addresses and stores', () => {
       query: { latitude: '31.19', longitude: '121.44' },
     })
     expect(near.data.lists[0]).toMatchObject({ id: 3 })
-    const none = await call<{ lists: { id: number; distance: string }[] }>('GET', 'selffetch_shop/lists', { token })
+    const none = await call<{ lists: { id: number; distance: string }[] }>('GET', 'selffetch_shop/lists', {
+      token,
+    })
     expect(none.data.lists.map((s) => s.distance)).toEqual(['', '', '', ''])
   })
 })

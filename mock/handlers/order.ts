@@ -16,7 +16,7 @@ import {
 import { couponCondition, type CouponRecord } from '../data/marketing'
 import { api, bodyOf, int, MOBILE_RE, ok, queryOf, refuse, text, type Fields } from '../envelope'
 import { requireUser } from '../session'
-import { cartLineState, idList } from './cart'
+import { idList } from './cart'
 import { paged } from './goods'
 
 /** Simulated Alipay payments of orders of other kinds, valid until the stand-in restarts. */
@@ -219,7 +219,13 @@ function activityPrice(orderType: number, body: Fields, goods: GoodsRecord): str
   return undefined
 }
 
-function unbuyableRow(goods: GoodsRecord | undefined, item: GoodsItemRecord | undefined, num: number, msg: string, id: number): Unbuyable {
+function unbuyableRow(
+  goods: GoodsRecord | undefined,
+  item: GoodsItemRecord | undefined,
+  num: number,
+  msg: string,
+  id: number,
+): Unbuyable {
   return {
     id,
     goods: {
@@ -244,8 +250,10 @@ function couponDiscount(c: CouponRecord, amount: number): number {
 
 function couponFits(c: CouponRecord, lines: PricedLine[], amount: number): string {
   const scope = COUPON_SCOPE[c.id]
-  if (scope && !lines.some((l) => scope.includes(l.goods.category_ids[0]))) return '所结算的商品中没有符合条件的商品'
-  if (c.condition_type !== 1 && amount < Number(c.condition_money)) return `所结算的商品中没有满${Number(c.condition_money)}元的商品`
+  if (scope && !lines.some((l) => scope.includes(l.goods.category_ids[0])))
+    return '所结算的商品中没有符合条件的商品'
+  if (c.condition_type !== 1 && amount < Number(c.condition_money))
+    return `所结算的商品中没有满${Number(c.condition_money)}元的商品`
   return ''
 }
 
@@ -258,7 +266,11 @@ function couponsForLines(user: UserRecord, lines: PricedLine[], orderType: numbe
       const c = db.coupons.find((x) => x.id === claim.coupon_id)
       if (!c) return []
       const activity = orderType !== OrderType.GOODS && orderType !== OrderType.VIRTUAL
-      const reason = activity ? '活动商品不可使用优惠券' : lines.length ? couponFits(c, lines, scopedAmount(c, lines, amount)) : '暂无可结算的商品'
+      const reason = activity
+        ? '活动商品不可使用优惠券'
+        : lines.length
+          ? couponFits(c, lines, scopedAmount(c, lines, amount))
+          : '暂无可结算的商品'
       return [{ claim, coupon: c, reason }]
     })
 }
@@ -319,12 +331,14 @@ function settle(user: UserRecord, body: Fields): Settlement {
     const found = findItem(w.item_id)
     const goods = found?.goods
     const item = found?.item
-    const fail = (msg: string) => unbuyable.push(unbuyableRow(goods, item, w.goods_num, msg, w.cart_id ?? i + 1))
+    const fail = (msg: string) =>
+      unbuyable.push(unbuyableRow(goods, item, w.goods_num, msg, w.cart_id ?? i + 1))
     if (!goods || !item) return fail('商品不存在')
     if (goods.status === 0) return fail('商品已下架')
     if (w.goods_num < 1) return fail('购买数量有误')
     if (item.stock < w.goods_num) return fail('库存不足')
-    if (goods.limit_type === 2 && w.goods_num > goods.limit_value) return fail(`每单限购${goods.limit_value}件`)
+    if (goods.limit_type === 2 && w.goods_num > goods.limit_value)
+      return fail(`每单限购${goods.limit_value}件`)
     const virtual = goods.type !== 1
     if ((orderType === OrderType.VIRTUAL) !== virtual && orderType !== OrderType.LUCK) {
       return fail(virtual ? '虚拟商品请单独购买' : '该商品不是虚拟商品')
@@ -353,7 +367,10 @@ function settle(user: UserRecord, body: Fields): Settlement {
         ? db.addresses.find((a) => a.user_id === user.id && a.id === int(body.address_id))
         : defaultAddress(user)
       : undefined
-  const store = deliveryType === 2 ? db.pickupStores.find((s) => s.id === int(body.selffetch_shop_id) && s.status === 1) : undefined
+  const store =
+    deliveryType === 2
+      ? db.pickupStores.find((s) => s.id === int(body.selffetch_shop_id) && s.status === 1)
+      : undefined
 
   const goodsAmount = lines.reduce((s, l) => s + l.listPrice * l.num, 0)
   const charged = lines.reduce((s, l) => s + l.unit * l.num, 0)
@@ -369,7 +386,10 @@ function settle(user: UserRecord, body: Fields): Settlement {
     couponAmount = couponDiscount(hit.coupon, scopedAmount(hit.coupon, lines, charged))
     couponClaimId = hit.claim.id
   }
-  const expressAmount = deliveryType === 1 && lines.length && charged - couponAmount < FREE_SHIPPING_FROM ? Number(EXPRESS_FEE) : 0
+  const expressAmount =
+    deliveryType === 1 && lines.length && charged - couponAmount < FREE_SHIPPING_FROM
+      ? Number(EXPRESS_FEE)
+      : 0
   const total = Math.max(0, charged - couponAmount) + expressAmount
   return {
     orderType,
@@ -445,7 +465,14 @@ function placeFrom(user: UserRecord, s: Settlement, body: Fields): OrderRecordSt
     create_time: nowText(),
     cancel_time: nowSeconds() + PAY_WINDOW_MINUTES * 60,
     address: a
-      ? { contact: a.contact, mobile: a.mobile, province: a.province, city: a.city, district: a.district, address: a.address }
+      ? {
+          contact: a.contact,
+          mobile: a.mobile,
+          province: a.province,
+          city: a.city,
+          district: a.district,
+          address: a.address,
+        }
       : null,
     selffetch_shop_id: s.store?.id ?? 0,
     pickup_code: s.deliveryType === 2 ? randomDigits(6) : '',
@@ -557,7 +584,13 @@ function checkPayable(order: PayableOrder): void {
 
 function payWayList(user: UserRecord) {
   return [
-    { id: 1, pay_way: 1, name: '余额支付', icon: 'uploads/payway/balance.svg', extra: `可用余额:${user.user_money}` },
+    {
+      id: 1,
+      pay_way: 1,
+      name: '余额支付',
+      icon: 'uploads/payway/balance.svg',
+      extra: `可用余额:${user.user_money}`,
+    },
     { id: 2, pay_way: 2, name: '微信支付', icon: 'uploads/payway/wechat.svg', extra: '微信快捷支付' },
     { id: 3, pay_way: 7, name: '支付宝支付', icon: 'uploads/payway/alipay.svg', extra: '支付宝快捷支付' },
   ]
@@ -576,7 +609,12 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt
 export const orderHandlers: HttpHandler[] = [
   api.get('user_address/lists', ({ request }) => {
     const user = requireUser(request)
-    return ok(db.addresses.filter((a) => a.user_id === user.id).sort((a, b) => b.is_default - a.is_default || b.id - a.id).map(addressView))
+    return ok(
+      db.addresses
+        .filter((a) => a.user_id === user.id)
+        .sort((a, b) => b.is_default - a.is_default || b.id - a.id)
+        .map(addressView),
+    )
   }),
 
   api.get('user_address/detail', ({ request }) => {
@@ -590,7 +628,8 @@ export const orderHandlers: HttpHandler[] = [
     const record: AddressRecord = { id: nextId(db.addresses), user_id: user.id, ...fields }
     db.addresses.push(record)
     // The first address of a user is the default one.
-    if (record.is_default || !db.addresses.some((a) => a.user_id === user.id && a !== record)) makeDefault(user, record)
+    if (record.is_default || !db.addresses.some((a) => a.user_id === user.id && a !== record))
+      makeDefault(user, record)
     return ok({ id: record.id }, { msg: '添加成功' })
   }),
 
@@ -632,7 +671,8 @@ export const orderHandlers: HttpHandler[] = [
     const q = queryOf(request)
     const lat = Number(q.latitude)
     const lng = Number(q.longitude)
-    const located = q.latitude !== undefined && q.longitude !== undefined && Number.isFinite(lat) && Number.isFinite(lng)
+    const located =
+      q.latitude !== undefined && q.longitude !== undefined && Number.isFinite(lat) && Number.isFinite(lng)
     const rows = db.pickupStores
       .filter((s) => s.status === 1)
       .map((s) => ({ s, km: located ? distanceKm(lat, lng, s.latitude, s.longitude) : 0 }))
@@ -740,7 +780,8 @@ export const orderHandlers: HttpHandler[] = [
     const order = trade && user ? payableKinds[trade.from]?.find(user, trade.order_id) : undefined
     if (!order) return page('支付失败', '<p>交易不存在或已失效</p>')
     if (!order.paid) {
-      if (order.cancelTime && nowSeconds() >= order.cancelTime) return page('支付失败', '<p>订单已超时关闭</p>')
+      if (order.cancelTime && nowSeconds() >= order.cancelTime)
+        return page('支付失败', '<p>订单已超时关闭</p>')
       order.markPaid(7)
     }
     return page(
@@ -749,4 +790,3 @@ export const orderHandlers: HttpHandler[] = [
     )
   }),
 ]
-

@@ -1,16 +1,18 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
-import { App } from '@capacitor/app'
-import { Browser } from '@capacitor/browser'
+import type { AppPlugin } from '@capacitor/app'
+import type { PluginListenerHandle } from '@capacitor/core'
+import { isNativePlatform } from './native'
 import { err, ok, settle, type PlatformResult } from './result'
 
 let webExitHandler: (() => void) | undefined
 
 // Plugin listeners arrive as promises; unsubscribing before one resolves must still remove it.
-function nativeListener(register: () => Promise<PluginListenerHandle>): () => void {
-  const handle = register().catch((e: unknown) => {
-    console.warn('AppRuntime: listener not registered', e)
-    return undefined
-  })
+function nativeListener(register: (app: AppPlugin) => Promise<PluginListenerHandle>): () => void {
+  const handle = import('@capacitor/app')
+    .then(({ App }) => register(App))
+    .catch((e: unknown) => {
+      console.warn('AppRuntime: listener not registered', e)
+      return undefined
+    })
   return () => {
     void handle.then((h) => h?.remove()).catch(() => undefined)
   }
@@ -18,7 +20,7 @@ function nativeListener(register: () => Promise<PluginListenerHandle>): () => vo
 
 export const AppRuntime = {
   isNative(): boolean {
-    return Capacitor.isNativePlatform()
+    return isNativePlatform()
   },
 
   /** The web page cannot close itself; the router registers what leaving means there. */
@@ -27,8 +29,10 @@ export const AppRuntime = {
   },
 
   exit(): void {
-    if (Capacitor.isNativePlatform()) {
-      App.exitApp().catch((e: unknown) => console.warn('AppRuntime: exit failed', e))
+    if (isNativePlatform()) {
+      import('@capacitor/app')
+        .then(({ App }) => App.exitApp())
+        .catch((e: unknown) => console.warn('AppRuntime: exit failed', e))
     } else {
       webExitHandler?.()
     }
@@ -36,7 +40,8 @@ export const AppRuntime = {
 
   /** Opens the address in the system browser, outside the app. */
   async openExternal(url: string): PlatformResult<void> {
-    if (Capacitor.isNativePlatform()) return settle(Browser.open({ url }))
+    if (isNativePlatform())
+      return settle(import('@capacitor/browser').then(({ Browser }) => Browser.open({ url })))
     // "noopener" in the features would make window.open return null even on success.
     const opened = window.open(url, '_blank')
     if (!opened) return err('failed', 'popup blocked')
@@ -50,7 +55,7 @@ export const AppRuntime = {
 
   /** Calls back each time the app comes back to the foreground. */
   onResume(cb: () => void): () => void {
-    if (Capacitor.isNativePlatform()) return nativeListener(() => App.addListener('resume', () => cb()))
+    if (isNativePlatform()) return nativeListener((App) => App.addListener('resume', () => cb()))
     const onVisibility = () => {
       if (document.visibilityState === 'visible') cb()
     }
@@ -60,13 +65,13 @@ export const AppRuntime = {
 
   /** Android's hardware back key; on the web the browser's back reaches the router as popstate. */
   onBackButton(cb: (event: { canGoBack: boolean }) => void): () => void {
-    if (!Capacitor.isNativePlatform()) return () => undefined
-    return nativeListener(() => App.addListener('backButton', (e) => cb({ canGoBack: e.canGoBack })))
+    if (!isNativePlatform()) return () => undefined
+    return nativeListener((App) => App.addListener('backButton', (e) => cb({ canGoBack: e.canGoBack })))
   },
 
   /** Links that open the app (custom scheme, universal links); none reach a web page this way. */
   onUrlOpen(cb: (url: string) => void): () => void {
-    if (!Capacitor.isNativePlatform()) return () => undefined
-    return nativeListener(() => App.addListener('appUrlOpen', (e) => cb(e.url)))
+    if (!isNativePlatform()) return () => undefined
+    return nativeListener((App) => App.addListener('appUrlOpen', (e) => cb(e.url)))
   },
 }

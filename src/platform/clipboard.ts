@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { Clipboard } from '@capacitor/clipboard'
+import { isNativePlatform } from './native'
 import { err, errorMessage, ok, settle, type PlatformResult } from './result'
 
 // Older WebViews and plain-http pages have no async clipboard; a selected textarea still copies there.
@@ -22,7 +21,9 @@ function copyWithTextarea(text: string): boolean {
 
 export const ClipboardService = {
   async write(text: string): PlatformResult<void> {
-    if (Capacitor.isNativePlatform()) return settle(Clipboard.write({ string: text }))
+    if (isNativePlatform()) {
+      return settle(import('@capacitor/clipboard').then(({ Clipboard }) => Clipboard.write({ string: text })))
+    }
     let reason = ''
     if (navigator.clipboard?.writeText) {
       try {

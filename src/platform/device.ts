@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { Device } from '@capacitor/device'
+import { isNativePlatform } from './native'
 
 export type DevicePlatform = 'ios' | 'android' | 'web'
 
@@ -147,8 +146,9 @@ export const DeviceInfo = {
 
   /** In the native shell, replaces the guesses from the user agent with what the phone reports. */
   async refresh(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return
+    if (!isNativePlatform()) return
     try {
+      const { Device } = await import('@capacitor/device')
       const info = await Device.getInfo()
       native = {
         platform: info.platform,

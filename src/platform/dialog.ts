@@ -1,5 +1,4 @@
-import { showConfirmDialog, showDialog } from 'vant'
-import 'vant/es/dialog/style'
+type DialogApi = typeof import('vant/es/dialog')
 
 export interface ConfirmOptions {
   title?: string
@@ -19,8 +18,21 @@ export interface AlertOptions {
 // Vant keeps one dialog: a second open replaces the first without settling it, and a back navigation
 // closes it without an answer. Both count as cancel here so no caller waits forever.
 let pending: ((confirmed: boolean) => void) | undefined
+let loading: Promise<DialogApi> | undefined
 
-function ask(open: () => Promise<unknown>): Promise<boolean> {
+// The dialog loads with its first use; a failed load is tried again the next time.
+function loadDialog(): Promise<DialogApi> {
+  loading ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([api]) => api,
+    (e: unknown) => {
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
+
+function ask(open: (api: DialogApi) => Promise<unknown>): Promise<boolean> {
   pending?.(false)
   return new Promise<boolean>((resolve) => {
     const onPopstate = () => finish(false)
@@ -32,9 +44,19 @@ function ask(open: () => Promise<unknown>): Promise<boolean> {
     }
     pending = finish
     window.addEventListener('popstate', onPopstate)
-    open().then(
-      () => finish(true),
-      () => finish(false),
+    // One settled while the dialog loaded (replaced, or the page went back) never opens.
+    loadDialog().then(
+      (api) => {
+        if (pending !== finish) return
+        open(api).then(
+          () => finish(true),
+          () => finish(false),
+        )
+      },
+      (e: unknown) => {
+        console.warn('DialogService: dialog not loaded', e)
+        finish(false)
+      },
     )
   })
 }
@@ -57,11 +79,13 @@ export const DialogService = {
       cancelButtonText: cancelText,
       confirmButtonColor: confirmColor,
     }
-    return ask(() => (showCancel ? showConfirmDialog(options) : showDialog(options)))
+    return ask((api) => (showCancel ? api.showConfirmDialog(options) : api.showDialog(options)))
   },
 
   /** Resolves once the dialog is dismissed. */
   async alert({ title, content, confirmText = '确定' }: AlertOptions): Promise<void> {
-    await ask(() => showDialog({ title: title ?? '', message: content, confirmButtonText: confirmText }))
+    await ask((api) =>
+      api.showDialog({ title: title ?? '', message: content, confirmButtonText: confirmText }),
+    )
   },
 }

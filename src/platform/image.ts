@@ -1,7 +1,5 @@
-import { Capacitor } from '@capacitor/core'
-import { Camera, CameraResultType, CameraSource, type MediaResult } from '@capacitor/camera'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import type { MediaResult } from '@capacitor/camera'
+import { isNativePlatform } from './native'
 import { callProvider, classify, err, errorMessage, ok, unsupported, type PlatformResult } from './result'
 
 export type ImageSource = 'album' | 'camera'
@@ -79,6 +77,7 @@ function fromMedia(results: MediaResult[]): LocalImage[] {
 
 async function chooseNatively(count: number, sources: ImageSource[]): PlatformResult<LocalImage[]> {
   try {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
     let images: LocalImage[]
     if (!sources.includes('album')) {
       images = fromMedia([await Camera.takePhoto({ quality: 90, correctOrientation: true })])
@@ -141,13 +140,27 @@ async function downloadOnWeb(src: string | Blob, filename?: string): PlatformRes
   return ok(undefined)
 }
 
+let previewer: Promise<(typeof import('vant/es/image-preview'))['showImagePreview']> | undefined
+
+// The viewer loads with its first use; a failed load is tried again the next time.
+function loadPreview() {
+  previewer ??= Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+    ([{ showImagePreview }]) => showImagePreview,
+    (e: unknown) => {
+      previewer = undefined
+      throw e
+    },
+  )
+  return previewer
+}
+
 export const ImageService = {
   async choose({ count = 1, sources = ['album', 'camera'] }: ChooseImageOptions = {}): PlatformResult<
     LocalImage[]
   > {
     const n = Math.max(1, Math.floor(count) || 1)
     const from: ImageSource[] = sources.length ? sources : ['album', 'camera']
-    return Capacitor.isNativePlatform() ? chooseNatively(n, from) : chooseOnWeb(n, from)
+    return isNativePlatform() ? chooseNatively(n, from) : chooseOnWeb(n, from)
   },
 
   /** Full-screen preview of pictures; `current` is a position in `urls` or one of the addresses. */
@@ -155,17 +168,25 @@ export const ImageService = {
     const images = urls.filter(Boolean)
     if (images.length === 0) return
     const at = typeof current === 'string' ? Math.max(0, images.indexOf(current)) : Math.floor(current) || 0
-    showImagePreview({
-      images,
-      startPosition: Math.min(Math.max(0, at), images.length - 1),
-      closeOnPopstate: true,
-    })
+    const startPosition = Math.min(Math.max(0, at), images.length - 1)
+    // A back navigation while the viewer loads closes it before it opens, as it would close it open.
+    let left = false
+    const onPopstate = () => (left = true)
+    window.addEventListener('popstate', onPopstate)
+    loadPreview()
+      .then(
+        (showImagePreview) => {
+          if (!left) showImagePreview({ images, startPosition, closeOnPopstate: true })
+        },
+        (e: unknown) => console.warn('ImageService: preview not loaded', e),
+      )
+      .finally(() => window.removeEventListener('popstate', onPopstate))
   },
 
   async saveToAlbum(src: string | Blob, filename?: string): PlatformResult<void> {
     const saver = albumSaver
     if (saver) return callProvider(() => saver(src, filename ?? `image-${Date.now()}.png`))
-    if (Capacitor.isNativePlatform()) return unsupported()
+    if (isNativePlatform()) return unsupported()
     return downloadOnWeb(src, filename)
   },
 }

@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core'
-import { Geolocation } from '@capacitor/geolocation'
 import { AppRuntime } from './app-runtime'
+import { isNativePlatform } from './native'
 import { classify, err, errorMessage, ok, type PlatformResult } from './result'
 
 export interface GeoPoint {
@@ -15,6 +14,7 @@ export interface MapPlace extends GeoPoint {
 
 async function nativePosition(timeout: number): PlatformResult<GeoPoint> {
   try {
+    const { Geolocation } = await import('@capacitor/geolocation')
     const status = await Geolocation.checkPermissions()
     if (status.location !== 'granted' && status.coarseLocation !== 'granted') {
       const asked = await Geolocation.requestPermissions()
@@ -42,7 +42,7 @@ function webPosition(timeout: number): PlatformResult<GeoPoint> {
 
 export const LocationService = {
   getCurrent({ timeout = 10000 }: { timeout?: number } = {}): PlatformResult<GeoPoint> {
-    return Capacitor.isNativePlatform() ? nativePosition(timeout) : webPosition(timeout)
+    return isNativePlatform() ? nativePosition(timeout) : webPosition(timeout)
   },
 
   /** Shows a place in a map (Amap's web marker page, which hands over to the map app when installed). */

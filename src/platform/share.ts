@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { Share } from '@capacitor/share'
+import { isNativePlatform } from './native'
 import { callProvider, classify, err, errorMessage, ok, unsupported, type PlatformResult } from './result'
 
 export interface ShareContent {
@@ -38,6 +37,7 @@ export function registerMiniProgramShareProvider(fn: MiniProgramShareProvider | 
 
 async function nativeShare({ title, text, url }: ShareContent): PlatformResult<void> {
   try {
+    const { Share } = await import('@capacitor/share')
     const { value } = await Share.canShare()
     if (!value) return unsupported()
     await Share.share({ title, text, url, dialogTitle: title })
@@ -68,7 +68,7 @@ async function webShare({ title, text, url }: ShareContent): PlatformResult<void
 
 export const ShareService = {
   share(content: ShareContent): PlatformResult<void> {
-    return Capacitor.isNativePlatform() ? nativeShare(content) : webShare(content)
+    return isNativePlatform() ? nativeShare(content) : webShare(content)
   },
 
   async shareMiniProgram(card: MiniProgramShare): PlatformResult<void> {

@@ -1,12 +1,13 @@
-import { Capacitor } from '@capacitor/core'
-import { Haptics, ImpactStyle } from '@capacitor/haptics'
+import { isNativePlatform } from './native'
 
 export const Vibrator = {
   /** A short tick; does nothing where the device cannot vibrate. */
   async short(): Promise<void> {
     try {
-      if (Capacitor.isNativePlatform()) await Haptics.impact({ style: ImpactStyle.Light })
-      else globalThis.navigator?.vibrate?.(15)
+      if (isNativePlatform()) {
+        const { Haptics, ImpactStyle } = await import('@capacitor/haptics')
+        await Haptics.impact({ style: ImpactStyle.Light })
+      } else globalThis.navigator?.vibrate?.(15)
     } catch {
       // Feedback only: a missing vibrator is not an error.
     }

@@ -58,11 +58,14 @@ describe('choosing an address', () => {
     expect(router.back).toHaveBeenCalledTimes(1)
   })
 
-  it.each(['[data-test=edit]', '[data-test=delete]', '.address__radio'])('a tap on %s chooses nothing', async (selector) => {
-    const wrapper = await open({ type: 1 })
-    await wrapper.find(selector).trigger('click')
-    expect(picked).not.toHaveBeenCalled()
-  })
+  it.each(['[data-test=edit]', '[data-test=delete]', '.address__radio'])(
+    'a tap on %s chooses nothing',
+    async (selector) => {
+      const wrapper = await open({ type: 1 })
+      await wrapper.find(selector).trigger('click')
+      expect(picked).not.toHaveBeenCalled()
+    },
+  )
 
   it('chooses nothing in the plain management mode', async () => {
     const wrapper = await open({})

@@ -44,7 +44,10 @@ async function open(query: Record<string, unknown>) {
   useAppStore().login({ token: await signIn() })
   const ctx = new PageContext('k', '/pages/address_edit/address_edit', query)
   ctx.visible = true
-  const wrapper = mount(AddressEdit, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  const wrapper = mount(AddressEdit, {
+    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+    attachTo: document.body,
+  })
   ctx.markMounted()
   await settle()
   return { wrapper, ctx }
@@ -63,7 +66,9 @@ describe('editing an address', () => {
       ],
     })
     await settle()
-    expect((wrapper.find('input[name=region]').element as HTMLInputElement).value).toBe('广东省 深圳市 南山区')
+    expect((wrapper.find('input[name=region]').element as HTMLInputElement).value).toBe(
+      '广东省 深圳市 南山区',
+    )
     await wrapper.find('[data-test=save]').trigger('click')
     await wrapper.find('[data-test=save]').trigger('click')
     await settle()
@@ -84,7 +89,14 @@ describe('editing an address', () => {
   it('takes a handed-over address whose region is unknown without its region, and forgets the hand-over on leaving', async () => {
     KeyValueStore.set(
       'wxAddress',
-      JSON.stringify({ userName: '周', telNumber: '13800138001', provinceName: '火星', cityName: '甲', countyName: '乙', detailInfo: '一号' }),
+      JSON.stringify({
+        userName: '周',
+        telNumber: '13800138001',
+        provinceName: '火星',
+        cityName: '甲',
+        countyName: '乙',
+        detailInfo: '一号',
+      }),
     )
     const { wrapper, ctx } = await open({})
     expect((wrapper.find('input[name=contact]').element as HTMLInputElement).value).toBe('周')
@@ -98,7 +110,12 @@ describe('the form rules', () => {
   const full = { ...emptyAddressForm(), contact: '林', mobile: '1', address: '文三路' }
   it.each([
     ['every field empty', emptyAddressForm(), '', '请填写收货人姓名'],
-    ['a consignee of 21 characters', { ...full, contact: '林'.repeat(21) }, '浙江省', '输入的收货人长度不得大于20位'],
+    [
+      'a consignee of 21 characters',
+      { ...full, contact: '林'.repeat(21) },
+      '浙江省',
+      '输入的收货人长度不得大于20位',
+    ],
     ['a consignee of 20 characters', { ...full, contact: '林'.repeat(20) }, '浙江省', undefined],
     ['no phone', { ...full, mobile: '' }, '浙江省', '请填写手机号码'],
     ['no region', full, '', '请选择地区'],
@@ -108,7 +125,15 @@ describe('the form rules', () => {
   })
 
   it('lowers the type once when a record arrives', () => {
-    const { form, region } = formFromDetail({ ...full, id: 1, province: '浙江省', city: '杭州市', district: '西湖区', is_default: 1, type: 1 })
+    const { form, region } = formFromDetail({
+      ...full,
+      id: 1,
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      is_default: 1,
+      type: 1,
+    })
     expect(form.type).toBe(0)
     expect(region).toBe('浙江省 杭州市 西湖区')
   })

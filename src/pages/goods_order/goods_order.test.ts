@@ -43,7 +43,8 @@ afterEach(() => {
 enableAutoUnmount(afterEach)
 afterEach(() => server.events.removeAllListeners())
 
-const placing = (action: string) => bodies.filter((b) => b.path === 'order/placeOrder' && b.body.action === action)
+const placing = (action: string) =>
+  bodies.filter((b) => b.path === 'order/placeOrder' && b.body.action === action)
 
 async function settle() {
   for (let i = 0; i < 6; i++) {
@@ -66,7 +67,11 @@ async function open(query: Record<string, unknown>) {
   return { wrapper, ctx }
 }
 
-const buyNow = { from: 0, address_id: '', payload: { source: 'buy_now', goods: [{ item_id: 1, goods_num: 1 }] } }
+const buyNow = {
+  from: 0,
+  address_id: '',
+  payload: { source: 'buy_now', goods: [{ item_id: 1, goods_num: 1 }] },
+}
 
 describe('placing the order', () => {
   it('sends one order for a double tap and replaces settlement by the payment page', async () => {
@@ -85,7 +90,12 @@ describe('placing the order', () => {
       path: '/pages/payment/payment',
       query: { from: 'order', order_id: db.orders[0].id },
     })
-    expect(placing('submit')[0].body).toMatchObject({ from: 0, source: 'buy_now', delivery_type: 1, address_id: 1 })
+    expect(placing('submit')[0].body).toMatchObject({
+      from: 0,
+      source: 'buy_now',
+      delivery_type: 1,
+      address_id: 1,
+    })
   })
 
   it('asks for the store and the pick-up person before sending anything', async () => {
@@ -144,7 +154,11 @@ describe('choices handed back', () => {
 
 describe('what settlement shows', () => {
   it('shows the empty state when the settlement cannot be had, and never asks without a payload', async () => {
-    server.use(http.post(/order\/placeOrder/, () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: [], show: 0 })))
+    server.use(
+      http.post(/order\/placeOrder/, () =>
+        HttpResponse.json({ code: 0, msg: '服务繁忙', data: [], show: 0 }),
+      ),
+    )
     const failed = await open(buyNow)
     expect(failed.wrapper.find('.page-status').attributes('data-status')).toBe('error')
     expect(failed.wrapper.text()).toContain('结算信息获取失败')
@@ -157,7 +171,10 @@ describe('what settlement shows', () => {
   })
 
   it('prices a flash sale at its activity price with the flash-sale tag', async () => {
-    const { wrapper } = await open({ from: 2, payload: { seckill_id: 1, address_id: '', goods: [{ item_id: 1, goods_num: 1 }] } })
+    const { wrapper } = await open({
+      from: 2,
+      payload: { seckill_id: 1, address_id: '', goods: [{ item_id: 1, goods_num: 1 }] },
+    })
     expect(wrapper.text()).toContain('秒杀价')
     expect(wrapper.text()).not.toContain('会员价')
     expect(wrapper.find('.goods-order__total').text()).toContain('199')
@@ -167,7 +184,13 @@ describe('what settlement shows', () => {
     const soldOut = db.goods.find((g) => g.id === 22)!.spec_value_list[0].id
     const { wrapper } = await open({
       from: 0,
-      payload: { source: 'buy_now', goods: [{ item_id: 1, goods_num: 1 }, { item_id: soldOut, goods_num: 1 }] },
+      payload: {
+        source: 'buy_now',
+        goods: [
+          { item_id: 1, goods_num: 1 },
+          { item_id: soldOut, goods_num: 1 },
+        ],
+      },
     })
     expect(wrapper.find('[data-test=unbuyable-strip]').text()).toContain('1件商品无法购买')
   })

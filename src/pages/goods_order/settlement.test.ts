@@ -9,6 +9,7 @@ import {
   settlementRequest,
   type OrderForm,
   type SettlementChoice,
+  type SettlementView,
 } from './settlement'
 
 const express: SettlementChoice = { deliveryType: 1, addressId: '', store: null, couponId: '' }
@@ -61,13 +62,21 @@ describe('every opener of settlement', () => {
   ])('%s settles with one request form', (_, raw, expected) => {
     const query = readCheckoutQuery(raw)!
     expect(query).toBeDefined()
-    const body = settlementRequest('settlement', query, { ...express, addressId: openerAddressId(query) }, noForm)
+    const body = settlementRequest(
+      'settlement',
+      query,
+      { ...express, addressId: openerAddressId(query) },
+      noForm,
+    )
     expect(body).toEqual({ action: 'settlement', delivery_type: 1, ...expected })
   })
 
   it('reads a payload that came as JSON text in a link, and refuses a query without one', () => {
     const text = encodeURIComponent(JSON.stringify({ source: 'buy_now', goods: [line] }))
-    expect(readCheckoutQuery({ from: '0', payload: text })).toEqual({ from: 0, payload: { source: 'buy_now', goods: [line] } })
+    expect(readCheckoutQuery({ from: '0', payload: text })).toEqual({
+      from: 0,
+      payload: { source: 'buy_now', goods: [line] },
+    })
     expect(readCheckoutQuery({ from: '0' })).toBeUndefined()
     expect(readCheckoutQuery({ from: '9', payload: { goods: [line] } })).toBeUndefined()
   })
@@ -99,7 +108,9 @@ describe('the placing request', () => {
   })
 
   it('sends no coupon for the "none" choice', () => {
-    expect(settlementRequest('submit', query, { ...express, couponId: 0 }, noForm)).not.toHaveProperty('coupon_id')
+    expect(settlementRequest('submit', query, { ...express, couponId: 0 }, noForm)).not.toHaveProperty(
+      'coupon_id',
+    )
   })
 })
 
@@ -107,7 +118,15 @@ describe('checks before "提交订单"', () => {
   const view = readSettlement({
     order_type: 0,
     delivery_type: 1,
-    address: { id: 1, contact: '林', mobile: '1', province: '浙江省', city: '杭州市', district: '西湖区', address: 'x' },
+    address: {
+      id: 1,
+      contact: '林',
+      mobile: '1',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      address: 'x',
+    },
     goods: [{ item_id: 1, goods_num: 1, is_express: 1, is_selffetch: 0 }],
   })
   const store = { id: 1 } as PickupStore
@@ -115,7 +134,13 @@ describe('checks before "提交订单"', () => {
   it.each([
     ['express without an address', { ...view, address: null }, express, noForm, { toast: '请设置收货地址' }],
     ['pick-up without a store', view, { ...express, deliveryType: 2 }, noForm, { toast: '请选择自提门店' }],
-    ['pick-up without the person', view, { ...express, deliveryType: 2, store }, noForm, { toast: '请填写提货人' }],
+    [
+      'pick-up without the person',
+      view,
+      { ...express, deliveryType: 2, store },
+      noForm,
+      { toast: '请填写提货人' },
+    ],
     [
       'pick-up without the phone',
       view,
@@ -133,7 +158,7 @@ describe('checks before "提交订单"', () => {
     ['nothing left to buy', { ...view, goods: [] }, express, noForm, { refused: true }],
     ['an express order with its address', view, express, noForm, undefined],
   ] as const)('%s', (_, v, choice, form, problem) => {
-    expect(checkBeforeSubmit(v, choice as SettlementChoice, form, false)).toEqual(problem)
+    expect(checkBeforeSubmit(v as SettlementView, choice as SettlementChoice, form, false)).toEqual(problem)
   })
 
   it('asks virtual goods for neither address nor store', () => {

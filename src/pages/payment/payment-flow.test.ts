@@ -43,7 +43,13 @@ describe('loading', () => {
   it('lists the pay ways with the first selected and the seconds left', async () => {
     const { flow } = setup()
     await flow.load()
-    expect(flow.state).toMatchObject({ amount: '284.05', payway: 1, timeout: 1000, loadingSkeleton: false, pageStatus: 'normal' })
+    expect(flow.state).toMatchObject({
+      amount: '284.05',
+      payway: 1,
+      timeout: 1000,
+      loadingSkeleton: false,
+      pageStatus: 'normal',
+    })
   })
 
   it.each([
@@ -89,7 +95,10 @@ describe('Alipay in the system browser', () => {
   it.each([
     ['a failed prepay', { prepayOrder: vi.fn(async () => Promise.reject('订单已超时')) }],
     ['a browser that could not open', { openExternal: vi.fn(async () => err('failed', 'blocked')) }],
-    ['an address of another scheme', { prepayOrder: vi.fn(async () => ({ qr_code: 'javascript:alert(1)' })) }],
+    [
+      'an address of another scheme',
+      { prepayOrder: vi.fn(async () => ({ qr_code: 'javascript:alert(1)' })) },
+    ],
     ['no address', { prepayOrder: vi.fn(async () => ({})) }],
   ])('raises FAIL for %s and lets the shopper try again', async (_, over) => {
     const { flow, emitted } = await choosingAlipay(over as Partial<PaymentDeps>)

@@ -2,7 +2,13 @@ import { reactive } from 'vue'
 import type { PaywayInfo, PaywayOption, PayStatusInfo, PrepayRequest, PrepayResult } from '@/api/app'
 import { errorText } from '@/api/request'
 import type { RecordId } from '@/api/types'
-import { PageStatusEnum, PayResultEnum, PayWayEnum, type PageStatus, type PayResult } from '@/common/constants'
+import {
+  PageStatusEnum,
+  PayResultEnum,
+  PayWayEnum,
+  type PageStatus,
+  type PayResult,
+} from '@/common/constants'
 import type { MiniProgramLaunch } from '@/platform/wechat'
 import type { PlatformResult } from '@/platform/result'
 

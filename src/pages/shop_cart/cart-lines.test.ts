@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine } from '@/api/mall'
-import { canSettle, cartCheckoutQuery, isOutOfStock, isSelectedAll, splitCart, totalAmount } from './cart-lines'
+import {
+  canSettle,
+  cartCheckoutQuery,
+  isOutOfStock,
+  isSelectedAll,
+  splitCart,
+  totalAmount,
+} from './cart-lines'
 
 function line(id: number, over: Partial<CartLine> = {}): CartLine {
   return {
@@ -23,7 +30,11 @@ describe('the cart lines', () => {
     line(2, { selected: 0 }),
     line(3, { sku_stock_none: 1 }),
     line(4, { cart_status: 1 }),
-    line(5, { goods: { name: 'g5', image: '', spec_type: 1 }, goods_item: { id: 50, stock: 0, spec_value_str: '' }, cart_status: 1 }),
+    line(5, {
+      goods: { name: 'g5', image: '', spec_type: 1 },
+      goods_item: { id: 50, stock: 0, spec_value_str: '' },
+      cart_status: 1,
+    }),
   ]
 
   it('keeps invalid lines apart and totals only ticked lines that can be settled', () => {

@@ -19,13 +19,15 @@ export function splitCart(lines: readonly CartLine[]): CartView {
 }
 
 /** A line whose specification is gone or sold out offers a re-pick instead of a quantity. */
-export const needsRepick = (line: CartLine) => Number(line.sku_is_delete) === 1 || Number(line.sku_stock_none) === 1
+export const needsRepick = (line: CartLine) =>
+  Number(line.sku_is_delete) === 1 || Number(line.sku_stock_none) === 1
 
 /** A line that can be ticked for settlement. */
 export const canSettle = (line: CartLine) => !isInvalid(line) && !needsRepick(line)
 
 /** An invalid line is greyed when invalid, or when its single specification is out of stock. */
-export const isOutOfStock = (line: CartLine) => Number(line.goods?.spec_type) === 1 && Number(line.goods_item?.stock) === 0
+export const isOutOfStock = (line: CartLine) =>
+  Number(line.goods?.spec_type) === 1 && Number(line.goods_item?.stock) === 0
 
 export const isTicked = (line: CartLine) => Boolean(Number(line.selected))
 

@@ -38,7 +38,10 @@ async function open() {
   useAppStore().login({ token: await signIn() })
   const ctx = new PageContext('k', '/bundle/pages/store_list/store_list', {})
   ctx.visible = true
-  const wrapper = mount(StoreList, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  const wrapper = mount(StoreList, {
+    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+    attachTo: document.body,
+  })
   ctx.markMounted()
   await new Promise((r) => setTimeout(r, 250))
   for (let i = 0; i < 4; i++) {
