@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, startSignedIn, test, topPage, waitForTop } from './support'
+import { expect, privacyAnswered, startSignedIn, test, topPage, waitForTop } from './support'
 
 /** Answers the customer-service configuration with the given way (the stand-in's own record otherwise). */
 async function serviceWay(page: Page, way: number, extra: Record<string, unknown> = {}) {
@@ -13,6 +13,7 @@ async function serviceWay(page: Page, way: number, extra: Record<string, unknown
 
 test.describe('tab bar', () => {
   test('switches the four tabs, each as the only page, and shows the cart count', async ({ page }) => {
+    await privacyAnswered(page)
     await startSignedIn(page)
     await page.goto('/pages/index/index')
     await waitForTop(page, '/pages/index/index')

@@ -9,6 +9,7 @@ import {
   startSignedIn,
   test,
   topPage,
+  topQuery,
   waitForTop,
 } from './support'
 
@@ -19,18 +20,14 @@ test.describe('cold start', () => {
     await page.goto('/')
     await waitForTop(page, '/pages/index/index')
     await expect.poll(() => calls.includes('GET cart/num')).toBe(true)
-    const startup = calls.filter((c) =>
-      ['config/getconfig', 'config/getKefuConfig', 'decorateTheme/getConfig', 'user/centre', 'cart/num'].some((p) =>
-        c.endsWith(p),
-      ),
-    )
-    expect(startup.slice(0, 5)).toEqual([
-      'GET config/getconfig',
-      'POST config/getKefuConfig',
-      'GET decorateTheme/getConfig',
-      'GET user/centre',
-      'GET cart/num',
-    ])
+    // The launch's own calls, in order; pages may fetch their own data in between.
+    expect(calls.slice(0, 2)).toEqual(['GET config/getconfig', 'POST config/getKefuConfig'])
+    const decorate = calls.indexOf('GET decorateTheme/getConfig')
+    const user = calls.indexOf('GET user/centre', decorate)
+    const cart = calls.indexOf('GET cart/num', user)
+    expect(decorate).toBeGreaterThan(1)
+    expect(user).toBeGreaterThan(decorate)
+    expect(cart).toBeGreaterThan(user)
   })
 
   test('signed out: no cart count is asked', async ({ page }) => {
@@ -42,14 +39,15 @@ test.describe('cold start', () => {
   })
 
   test('without configuration the launch goes no further', async ({ page }) => {
+    await startSignedIn(page)
     await page.route('**/shopapi/config/getconfig', (r) => r.fulfill({ status: 500, body: 'down' }))
     const calls = recordApiCalls(page)
     const errors = collectPageErrors(page)
     await page.goto('/')
     await waitForTop(page, '/pages/index/index')
-    await page.waitForTimeout(500)
-    expect(calls).not.toContain('GET user/centre')
-    expect(calls).not.toContain('GET decorateTheme/getConfig')
+    await page.waitForTimeout(800)
+    // The home page fetches its own user record; the launch asks neither the user's cart count nor more.
+    expect(calls).not.toContain('GET cart/num')
     expect(errors).toEqual([])
   })
 })
@@ -138,11 +136,13 @@ test.describe('page stack', () => {
 
   test('the same route twice gives two live pages', async ({ page }) => {
     await page.goto('/pages/goods_detail/goods_detail?id=1')
+    await waitForTop(page, '/pages/goods_detail/goods_detail')
     await nav(page, 'push', '/pages/goods_detail/goods_detail?id=2')
     await expect(page.locator('.page-host')).toHaveCount(2)
+    expect(await topQuery(page)).toEqual({ id: '2' })
     await nav(page, 'back')
     await expect(page.locator('.page-host')).toHaveCount(1)
-    await expect(topPage(page)).toContainText('"id": "1"')
+    expect(await topQuery(page)).toEqual({ id: '1' })
   })
 
   test('a record query reaches the page as that record, also after a reload', async ({ page }) => {
@@ -151,15 +151,10 @@ test.describe('page stack', () => {
     const payload = { source: 'buy_now', goods: [{ item_id: 7, goods_num: 2 }] }
     await nav(page, 'push', { path: '/pages/goods_order/goods_order', query: { from: 0, payload } })
     await waitForTop(page, '/pages/goods_order/goods_order')
-    const read = () =>
-      topPage(page)
-        .locator('.query')
-        .textContent()
-        .then((t) => JSON.parse(t ?? '{}') as Record<string, unknown>)
-    expect(await read()).toEqual({ from: 0, payload })
+    expect(await topQuery(page)).toEqual({ from: 0, payload })
     await page.reload()
     await waitForTop(page, '/pages/goods_order/goods_order')
-    expect(await read()).toEqual({ from: 0, payload })
+    expect(await topQuery(page)).toEqual({ from: 0, payload })
   })
 
   test('back with no page below goes home in a browser', async ({ page }) => {

@@ -24,6 +24,11 @@ export async function startSignedIn(page: Page, account = DEMO_ACCOUNT): Promise
   return token
 }
 
+/** A returning shopper who has answered the privacy question: the home page opens without popups over it. */
+export async function privacyAnswered(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('has_read_privacy', 'true'))
+}
+
 /** Back-end calls the page makes, as "METHOD path" in the order they leave. */
 export function recordApiCalls(page: Page): string[] {
   const calls: string[] = []
@@ -63,6 +68,14 @@ export async function nav(page: Page, op: 'push' | 'replace' | 'replaceAll' | 'b
     },
     [op, arg] as const,
   )
+}
+
+/** The query the top page of the stack was opened with, as the page reads it. */
+export async function topQuery(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const app = (window as unknown as { __app: { pageStack: { top?: { query: Record<string, unknown> } } } }).__app
+    return JSON.parse(JSON.stringify(app.pageStack.top?.query ?? {})) as Record<string, unknown>
+  })
 }
 
 export async function cacheValue(page: Page, key: string): Promise<unknown> {

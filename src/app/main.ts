@@ -79,9 +79,10 @@ async function bootstrap(): Promise<void> {
   AppRuntime.onResume(() => void show(openingQuery))
 
   if (AppRuntime.isNative()) void DeviceInfo.refresh()
-  await pageStack.start()
+  // The launch asks for the configuration before the first page loads its own data.
   void launch()
   void show(openingQuery)
+  await pageStack.start()
 }
 
 void bootstrap()

@@ -52,10 +52,14 @@ export function useCustomerService() {
           await toast({ title: UNSUPPORTED_MESSAGE, icon: 'error' })
           return
         }
-        await WeChatLauncher.openCustomerService({
-          corpId: String(config.enterprise_id ?? ''),
-          url: String(config.kefu_link ?? ''),
-        })
+        {
+          const [error] = await WeChatLauncher.openCustomerService({
+            corpId: String(config.enterprise_id ?? ''),
+            url: String(config.kefu_link ?? ''),
+          })
+          // A WeChat that cannot open the chat is reported like a missing one.
+          if (error) await toast({ title: UNSUPPORTED_MESSAGE, icon: 'error' })
+        }
         return
       default:
       // 5 (none), a missing configuration or an unknown way: the button does nothing.
