@@ -66,9 +66,9 @@ test.describe('customer-service entry', () => {
   test('way 2 dials the cleaned service number', async ({ page }) => {
     await serviceWay(page, 2, { phone: '400-888 6666<script>' })
     await tapService(page)
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual([
-      'tel:400-8886666',
-    ])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled))
+      .toEqual(['tel:400-8886666'])
   })
 
   test('way 2 without a number asks the shop to configure one', async ({ page }) => {
@@ -97,5 +97,45 @@ test.describe('customer-service entry', () => {
     await waitForTop(page, '/pages/user/user')
     await page.waitForTimeout(500)
     await expect(topPage(page).getByText('联系客服')).toHaveCount(0)
+  })
+})
+
+test.describe('paged list', () => {
+  test('a results list loads more pages to the end and refreshes from page 1 on a pull', async ({ page }) => {
+    const pages: number[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/shopapi/goods/lists'))
+        pages.push(Number(new URL(r.url()).searchParams.get('page_no')))
+    })
+    await page.goto('/pages/goods_search/goods_search')
+    const top = topPage(page)
+    await top.locator('.goods-search__box input').fill('')
+    await top.locator('.goods-search__go').click()
+    await expect(top.locator('.goods-search__card').first()).toBeVisible()
+    // Scroll to the bottom until the list says there is no more.
+    for (let i = 0; i < 12 && !(await top.getByText('没有更多了~').isVisible()); i++) {
+      await top.evaluate((host) => host.scrollTo(0, host.scrollHeight))
+      await page.waitForTimeout(300)
+    }
+    await expect(top.getByText('没有更多了~')).toBeVisible()
+    const total = await top.locator('.goods-search__card').count()
+    expect(total).toBeGreaterThan(15)
+    expect(Math.max(...pages)).toBeGreaterThan(1)
+    expect(new Set(pages).size).toBe(Math.max(...pages))
+
+    // A pull from the top, longer than the arming distance, reloads from page 1.
+    await top.evaluate((host) => host.scrollTo(0, 0))
+    pages.length = 0
+    const box = (await top.locator('.goods-search__card').first().boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const x = box.x + box.width / 2
+    const y = box.y + 10
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let dy = 20; dy <= 260; dy += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
+    }
+    await expect(top.getByText('释放更新')).toBeVisible()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => pages).toEqual([1])
   })
 })

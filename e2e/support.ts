@@ -58,12 +58,15 @@ export async function waitForTop(page: Page, path: string) {
 /** Calls a page-stack operation of the demo build's app handle. */
 export async function nav(page: Page, op: 'push' | 'replace' | 'replaceAll' | 'back', arg?: unknown) {
   await page.waitForFunction(() => {
-    const app = (window as unknown as { __app?: { pageStack: { state: { ready: boolean; locked: boolean } } } }).__app
+    const app = (
+      window as unknown as { __app?: { pageStack: { state: { ready: boolean; locked: boolean } } } }
+    ).__app
     return app?.pageStack.state.ready === true && !app.pageStack.state.locked
   })
   await page.evaluate(
     ([o, a]) => {
-      const app = (window as unknown as { __app: { pageStack: Record<string, (x?: unknown) => unknown> } }).__app
+      const app = (window as unknown as { __app: { pageStack: Record<string, (x?: unknown) => unknown> } })
+        .__app
       return o === 'back' ? app.pageStack.back(a as number | undefined) : app.pageStack[o](a)
     },
     [op, arg] as const,
@@ -73,7 +76,8 @@ export async function nav(page: Page, op: 'push' | 'replace' | 'replaceAll' | 'b
 /** The query the top page of the stack was opened with, as the page reads it. */
 export async function topQuery(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
-    const app = (window as unknown as { __app: { pageStack: { top?: { query: Record<string, unknown> } } } }).__app
+    const app = (window as unknown as { __app: { pageStack: { top?: { query: Record<string, unknown> } } } })
+      .__app
     return JSON.parse(JSON.stringify(app.pageStack.top?.query ?? {})) as Record<string, unknown>
   })
 }

@@ -26,7 +26,7 @@ export const DEFAULT_AVATAR = 'resource/image/shopapi/default/default_avatar.png
 export const SHOP_LOGO = 'resource/image/shopapi/default/logo_tm.png'
 
 /** Bump when the shape of the seed changes: a saved demo state of an older shape is dropped. */
-export const SEED_VERSION = 1
+export const SEED_VERSION = 2
 
 const STORAGE_KEY = '__stub_db'
 
@@ -224,6 +224,27 @@ const CANCEL_AGREEMENT = `<h3>账号注销协议</h3>
 <p>注销账号前，请确认账号内没有未完成的订单、售后及提现申请。</p>
 <p>账号注销后，余额、积分、优惠券等权益将被清空且无法恢复，请谨慎操作。</p>`
 
+/** Lines the cart shows as invalid: goods taken off the shelf, and goods whose every item sold out. */
+function invalidCartLines(seed: Db, userId: number): CartLine[] {
+  const offShelf = seed.goods.find((g) => g.status === 0)
+  const soldOut = seed.goods.find((g) => g.status === 1 && g.spec_value_list.every((it) => it.stock === 0))
+  const lines: CartLine[] = []
+  for (const goods of [offShelf, soldOut]) {
+    const item = goods?.spec_value_list[0]
+    if (!goods || !item) continue
+    lines.push({
+      id: seed.seq.cart + lines.length + 1,
+      user_id: userId,
+      goods_id: goods.id,
+      item_id: item.id,
+      goods_num: 1,
+      selected: 0,
+      create_time: '2025-01-13 09:20:00',
+    })
+  }
+  return lines
+}
+
 export function createSeed(): Db {
   const users: UserRecord[] = [
     user({
@@ -286,7 +307,7 @@ export function createSeed(): Db {
     }),
   ]
 
-  return {
+  const seed: Db = {
     version: SEED_VERSION,
     seq: { user: users.length, cart: 3, upload: 0 },
     shop: {
@@ -402,6 +423,11 @@ export function createSeed(): Db {
     ...createWalletSeed(),
     ...createMessageSeed(),
   }
+  // The shop manager's cart shows the invalid-line states; the other demo carts stay as tests expect them.
+  const invalid = invalidCartLines(seed, 4)
+  seed.carts.push(...invalid)
+  seed.seq.cart += invalid.length
+  return seed
 }
 
 export const db: Db = createSeed()

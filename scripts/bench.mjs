@@ -18,7 +18,9 @@ execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'],
   env: { ...process.env, VITE_DEPLOY_KEY: 'development', VITE_BASE_URL: '', VITE_IMAGE_ROOT: '' },
 })
 
-const server = spawn('node', ['scripts/stub-server.mjs', '--dir', outDir, '--port', String(PORT)], { stdio: ['ignore', 'pipe', 'inherit'] })
+const server = spawn('node', ['scripts/stub-server.mjs', '--dir', outDir, '--port', String(PORT)], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+})
 await new Promise((resolve, reject) => {
   server.stdout.on('data', (d) => String(d).includes('stub server on') && resolve())
   server.on('exit', (code) => reject(new Error(`stub server exited with ${code}`)))

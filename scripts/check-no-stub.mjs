@@ -17,7 +17,8 @@ function walk(d) {
         const text = readFileSync(p, 'utf8')
         for (const m of MARKERS) if (text.includes(m)) problems.push(`${p}: contains "${m}"`)
       }
-      if (p.includes(`${dir}/uploads/`) || p.includes(`${dir}/resource/`)) problems.push(`${p}: a stand-in picture`)
+      if (p.includes(`${dir}/uploads/`) || p.includes(`${dir}/resource/`))
+        problems.push(`${p}: a stand-in picture`)
     }
   }
 }

@@ -12,7 +12,9 @@ if (existsSync(unitPath)) {
   passed += unit.numPassedTests ?? 0
   failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0)
   // A suite that failed to load counts as a failure even when it ran no test.
-  failed += (unit.testResults ?? []).filter((r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0).length
+  failed += (unit.testResults ?? []).filter(
+    (r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0,
+  ).length
 } else missing += 1
 
 if (existsSync(e2ePath)) {

@@ -181,7 +181,7 @@ describe('placing and paying', () => {
       body: { action: 'submit', from: 0, source: 'cart', cart_id: [1], delivery_type: 1, coupon_id: 1 },
     })
     expect(placed.code).toBe(1)
-    expect(db.carts.map((c) => c.id)).toEqual([2, 3])
+    expect(db.carts.filter((c) => c.user_id === 1).map((c) => c.id)).toEqual([2, 3])
     expect(db.couponClaims.find((c) => c.id === 1)!.status).toBe(1)
   })
 })
@@ -216,7 +216,7 @@ describe('cart', () => {
     expect((await call('POST', 'cart/change', { token, body: { cart_id: 1, goods_num: 0 } })).code).toBe(0)
     expect(db.carts.find((c) => c.id === 1)!.goods_num).toBe(3)
     await call('POST', 'cart/del_ids', { token, body: { cart_id: [1, 2] } })
-    expect(db.carts.map((c) => c.id)).toEqual([3])
+    expect(db.carts.filter((c) => c.user_id === 1).map((c) => c.id)).toEqual([3])
   })
 })
 

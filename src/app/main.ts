@@ -6,6 +6,7 @@ import { copy, toast } from '@/common/utils/ui'
 import { getImageUri, px2rpx } from '@/common/utils/media'
 import { AppRuntime } from '@/platform/app-runtime'
 import { DeviceInfo } from '@/platform/device'
+import { loadToast } from '@/platform/toast'
 import App from './App.vue'
 import { DeployConfig } from './deploy'
 import { HOME_PATH } from './pages'
@@ -83,6 +84,10 @@ async function bootstrap(): Promise<void> {
   void launch()
   void show(openingQuery)
   await pageStack.start()
+  // The toast loads apart from the first screen; fetch it soon after, so messages still show offline.
+  const warmToast = () => void loadToast().catch(() => undefined)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warmToast, { timeout: 2000 })
+  else setTimeout(warmToast, 500)
 }
 
 void bootstrap()

@@ -7,7 +7,13 @@ interface CacheEntry {
 }
 
 function isEntry(raw: unknown): raw is CacheEntry {
-  return typeof raw === 'object' && raw !== null && 'v' in raw && 'e' in raw && (raw.e === null || typeof raw.e === 'number')
+  return (
+    typeof raw === 'object' &&
+    raw !== null &&
+    'v' in raw &&
+    'e' in raw &&
+    (raw.e === null || typeof raw.e === 'number')
+  )
 }
 
 /** Device cache with an optional time-to-live. A missing, expired or unreadable entry reads as undefined. */

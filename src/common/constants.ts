@@ -15,7 +15,8 @@ export type ResponseHandlerName = ValueOf<typeof ResponseCodeEnum>
 
 /** Looks a code up as the reply carries it: a number or the text of one ("10" counts as 10). */
 export function responseHandlerName(code: unknown): ResponseHandlerName | undefined {
-  const n = typeof code === 'number' ? code : typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN
+  const n =
+    typeof code === 'number' ? code : typeof code === 'string' && code.trim() !== '' ? Number(code) : NaN
   if (!Number.isInteger(n)) return undefined
   return (ResponseCodeEnum as Record<number, ResponseHandlerName>)[n]
 }

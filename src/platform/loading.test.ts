@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { LoadingIndicator } from './loading'
-import { ToastService } from './toast'
+import { loadToast, ToastService } from './toast'
 
 async function settleDom() {
   await nextTick()
@@ -14,9 +14,12 @@ function visibleToasts(): string[] {
     .map((el) => el.textContent?.trim() ?? '')
 }
 
+// Vant's toast loads with the first message; these cases start with it loaded.
+beforeAll(() => loadToast())
+
 afterEach(async () => {
   ToastService.hide()
-  while (visibleToasts().some((t) => t.includes('加载'))) LoadingIndicator.hide()
+  for (let i = 0; i < 5; i++) LoadingIndicator.hide()
   await settleDom()
 })
 
@@ -47,5 +50,58 @@ describe('LoadingIndicator', () => {
     await settleDom()
     expect(document.querySelector('.van-toast b')).toBeNull()
     expect(visibleToasts()).toEqual(['<b>x</b>'])
+  })
+})
+
+describe('calls made while the toast is still loading', () => {
+  async function freshServices() {
+    vi.resetModules()
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const vant = {
+      allowMultipleToast: vi.fn(),
+      showToast: vi.fn((_: { message: string }) => ({ close: vi.fn() })),
+      showLoadingToast: vi.fn((_: { message: string }) => ({ close: vi.fn(), message: '' })),
+    }
+    vi.doMock('vant/es/toast', async () => {
+      await gate
+      return vant
+    })
+    const { ToastService } = await import('./toast')
+    const { LoadingIndicator } = await import('./loading')
+    return { ToastService, LoadingIndicator, vant, release }
+  }
+
+  afterEach(() => {
+    vi.doUnmock('vant/es/toast')
+  })
+
+  it('only the last of several messages shows, and none after hide()', async () => {
+    const { ToastService, vant, release } = await freshServices()
+    void ToastService.show({ title: '旧消息' })
+    const last = ToastService.show({ title: '新消息' })
+    release()
+    await last
+    expect(vant.showToast.mock.calls.map(([o]) => o.message)).toEqual(['新消息'])
+    const hidden = ToastService.show({ title: '已隐藏' })
+    ToastService.hide()
+    await hidden
+    expect(vant.showToast).toHaveBeenCalledOnce()
+  })
+
+  it('an overlay hidden before the toast loaded never shows; one still wanted shows its last title', async () => {
+    const { LoadingIndicator, vant, release } = await freshServices()
+    LoadingIndicator.show()
+    LoadingIndicator.hide()
+    release()
+    await settleDom()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    LoadingIndicator.show('加载中')
+    LoadingIndicator.show('提交中')
+    await settleDom()
+    expect(vant.showLoadingToast).toHaveBeenCalledOnce()
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '提交中', forbidClick: true }),
+    )
   })
 })

@@ -115,6 +115,18 @@ describe('goService', () => {
     expect(spies.toast).not.toHaveBeenCalled()
   })
 
+  it('way 4 with a WeChat that cannot open the chat says so', async () => {
+    const provider = withWeChat()
+    vi.mocked(provider.openCustomerService).mockResolvedValue([
+      { code: 'unavailable', message: '当前环境不支持' },
+      undefined,
+    ])
+    await withConfig({ ...KEFU, way: 4 }).goService()
+    expect(spies.toast).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ title: '当前环境不支持', icon: 'error' }),
+    )
+  })
+
   it('way 4 without WeChat says so with the error icon and never opens the link in the browser', async () => {
     await withConfig({ ...KEFU, way: 4 }).goService()
     expect(spies.toast).toHaveBeenCalledExactlyOnceWith(

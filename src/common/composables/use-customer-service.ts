@@ -57,8 +57,8 @@ export function useCustomerService() {
             corpId: String(config.enterprise_id ?? ''),
             url: String(config.kefu_link ?? ''),
           })
-          // A WeChat that cannot open the chat is reported like a missing one.
-          if (error) await toast({ title: UNSUPPORTED_MESSAGE, icon: 'error' })
+          // A WeChat that cannot open the chat is reported like a missing one; a cancelled chat is not.
+          if (error?.code === 'unavailable') await toast({ title: UNSUPPORTED_MESSAGE, icon: 'error' })
         }
         return
       default:

@@ -2,7 +2,10 @@ import dayjs from 'dayjs'
 
 /** Writes a time (ms since the epoch) by a pattern: yyyy year, mm month, dd day, hh hour, ii minute, ss second. */
 export function formatDate(time: number | string | Date, pattern = 'yyyy-mm-dd'): string {
-  const d = time instanceof Date ? time : new Date(typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time)
+  const d =
+    time instanceof Date
+      ? time
+      : new Date(typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time)
   if (Number.isNaN(d.getTime())) return ''
   const two = (n: number) => String(n).padStart(2, '0')
   const parts: Record<string, string> = {

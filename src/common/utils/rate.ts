@@ -3,7 +3,11 @@
 type AnyFn = (...args: never[]) => unknown
 
 /** Runs the handler at the first call of a burst, then ignores calls until `wait` ms have passed. */
-export function throttle<F extends AnyFn>(fn: F, wait = 1000, context?: unknown): (...args: Parameters<F>) => void {
+export function throttle<F extends AnyFn>(
+  fn: F,
+  wait = 1000,
+  context?: unknown,
+): (...args: Parameters<F>) => void {
   let last = -Infinity
   return function (this: unknown, ...args: Parameters<F>) {
     const now = Date.now()
