@@ -126,16 +126,35 @@ test.describe('paged list', () => {
     // A pull from the top, longer than the arming distance, reloads from page 1.
     await top.evaluate((host) => host.scrollTo(0, 0))
     pages.length = 0
-    const box = (await top.locator('.goods-search__card').first().boundingBox())!
-    const cdp = await page.context().newCDPSession(page)
-    const x = box.x + box.width / 2
-    const y = box.y + 10
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    for (let dy = 20; dy <= 260; dy += 20) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] })
-    }
+    // Vant's pull-down listens to touches on its track: drag it down past the arming distance.
+    const track = top.locator('.van-pull-refresh__track').first()
+    const drag = (phase: 'start' | 'move' | 'end', dy: number) =>
+      track.evaluate(
+        (el, [p, d]) => {
+          const r = el.getBoundingClientRect()
+          const touch = new Touch({
+            identifier: 1,
+            target: el,
+            clientX: r.left + 50,
+            clientY: r.top + 60 + (d as number),
+          })
+          const type = `touch${p}` as 'touchstart' | 'touchmove' | 'touchend'
+          el.dispatchEvent(
+            new TouchEvent(type, {
+              bubbles: true,
+              cancelable: true,
+              touches: p === 'end' ? [] : [touch],
+              targetTouches: p === 'end' ? [] : [touch],
+              changedTouches: [touch],
+            }),
+          )
+        },
+        [phase, dy] as const,
+      )
+    await drag('start', 0)
+    for (let dy = 20; dy <= 300; dy += 20) await drag('move', dy)
     await expect(top.getByText('释放更新')).toBeVisible()
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await drag('end', 300)
     await expect.poll(() => pages).toEqual([1])
   })
 })

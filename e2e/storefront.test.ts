@@ -228,6 +228,12 @@ test.describe('open-screen advert', () => {
   // The shop has the privacy popup switched off, so the advert may come on this iPhone.
   test.beforeEach(async ({ page }) => {
     await agreedBefore(page, { CONFIG: { v: { app_pop_agreement: 0 }, e: null } })
+    await page.route('**/shopapi/config/getconfig', async (route: Route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: Record<string, unknown> }
+      body.data.app_pop_agreement = 0
+      await route.fulfill({ response: res, json: body })
+    })
   })
 
   test('rule "2": shown a number of launches, then paused until a day after the last show', async ({

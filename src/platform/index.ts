@@ -1,4 +1,5 @@
 export * from './result'
+export * from './native'
 export * from './kv-store'
 export * from './toast'
 export * from './dialog'
