@@ -485,13 +485,24 @@ test.describe('user centre', () => {
     page,
   }) => {
     const errors = collectPageErrors(page)
-    await startSignedIn(page)
+    const token = await startSignedIn(page)
     await agreedBefore(page)
     await page.goto('/pages/user/user')
     const user = topPage(page)
     await expect(user.locator('.decorate-item[data-widget="userinfo"]')).toContainText('林晓雨')
     const order = user.locator('.decorate-item[data-widget="userorder"]')
-    await expect(order.locator('.van-badge')).toHaveText(['1', '2', '1', '2', '1'])
+    // Other tests place orders for the same shopper: the badges follow the counters the back end answers.
+    const counters = await page.request
+      .get('/shopapi/user/centre', { headers: { token } })
+      .then((r) => r.json())
+    const { wait_pay, wait_delivery, wait_take, wait_comment, after_sale } = (
+      counters as { data: Record<string, number> }
+    ).data
+    const badges = [wait_pay, wait_delivery, wait_take, wait_comment, after_sale]
+      .filter((n) => n > 0)
+      .map(String)
+    expect(badges.length).toBeGreaterThan(0)
+    await expect(order.locator('.van-badge')).toHaveText(badges)
     const services = user.locator('.decorate-item[data-widget="userserve"] .serve-name')
     await expect(services).toHaveText([
       'Quorva链',

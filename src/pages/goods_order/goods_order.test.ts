@@ -107,7 +107,8 @@ describe('placing the order', () => {
     await wrapper.find('[data-test=submit]').trigger('click')
     await settle()
     expect(placing('submit')).toHaveLength(0)
-    expect(document.body.textContent).toContain('请选择自提门店')
+    // The toast control loads on first use.
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请选择自提门店'))
   })
 
   it('shows a placing refusal as the back end words it and stays', async () => {

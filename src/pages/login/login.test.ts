@@ -7,7 +7,11 @@ import { forgetCountdowns } from '@/components/sms-code-button/countdown'
 import Login from './login.vue'
 import { checkLoginForm, LoginType, PageType } from './login-form'
 
-vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
+vi.mock('@/platform/toast', () => ({
+  ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() },
+  // The loading overlay asks for the toast control; it never needs to appear here.
+  loadToast: vi.fn(() => new Promise(() => {})),
+}))
 vi.mock('@/api/app', () => ({
   loginByAccount: vi.fn(),
   sendLoginCaptcha: vi.fn(),
@@ -241,9 +245,9 @@ describe('sign-in page', () => {
     const w = await open()
     await agree()
     await w.find('.default-login__wechat').trigger('click')
-    await flushPromises()
+    // The loading overlay's control loads on first use: wait for the sign-in to go through.
+    await vi.waitFor(() => expect(completeLogin).toHaveBeenCalledWith({ token: 'w', mobile: '' }))
     expect(api.loginByWechatApp).toHaveBeenCalledWith({ openid: 'o1', access_token: 'a1' })
-    expect(completeLogin).toHaveBeenCalledWith({ token: 'w', mobile: '' })
   })
 
   it('forgets the password when the page closes', async () => {
