@@ -13,7 +13,19 @@ declare global {
 }
 
 /** Starts the in-browser demo back end; rejects when the worker cannot start. */
+/** True when this page is served by the HTTP stand-in (scripts/stub-server.mjs): one back end, on the server. */
+async function servedOverHttp(): Promise<boolean> {
+  try {
+    const res = await fetch('/__stub/requests', { cache: 'no-store' })
+    return res.ok && (res.headers.get('content-type') ?? '').includes('json')
+  } catch {
+    return false
+  }
+}
+
 export async function startStub(): Promise<void> {
+  // Beside the HTTP stand-in a worker would keep a second, diverging state in the browser.
+  if (await servedOverHttp()) throw new Error('the stand-in is served over HTTP here')
   enablePersistence()
   const worker = setupWorker(...handlers)
   let timer: ReturnType<typeof setTimeout> | undefined

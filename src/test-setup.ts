@@ -1,5 +1,5 @@
 // Each test starts with empty device storage.
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 
 afterEach(() => {
   try {
@@ -8,3 +8,6 @@ afterEach(() => {
     // Some tests replace storage with one that throws.
   }
 })
+
+// Some Vant controls measure themselves 100 ms after mounting; let those timers run before the DOM is torn down.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)))
