@@ -553,3 +553,40 @@ test.describe('user centre', () => {
     await expect(names.filter({ hasText: '销售奖励' })).toHaveCount(1)
   })
 })
+
+test.describe('rich text from the back end', () => {
+  test('a rich-text widget carrying script, handlers and a javascript: link runs nothing', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page)
+    await agreedBefore(page)
+    await page.route('**/shopapi/DecorateTheme/index', async (route: Route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: { content: unknown[] } }
+      body.data.content = [
+        {
+          name: 'edit',
+          show: 1,
+          content: {
+            data:
+              '<p id="xss-text">活动说明</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>' +
+              '<a id="xss-link" href="javascript:window.__xss=3">查看详情</a>' +
+              '<div onmouseover="window.__xss=4">悬停</div><iframe src="javascript:window.__xss=5"></iframe>',
+          },
+          styles: {},
+        },
+      ]
+      await route.fulfill({ response: res, json: body })
+    })
+    await page.goto(HOME)
+    const widget = topPage(page).locator('.decorate-item[data-widget="edit"]')
+    await expect(widget.getByText('活动说明')).toBeVisible()
+    await widget.getByText('查看详情').click()
+    await widget.getByText('悬停').hover()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined()
+    expect(await widget.locator('script, iframe, [onerror], [onmouseover]').count()).toBe(0)
+    expect(await widget.locator('#xss-link').getAttribute('href')).toBeNull()
+    expect(errors).toEqual([])
+  })
+})
