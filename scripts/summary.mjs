@@ -22,6 +22,12 @@ if (existsSync(e2ePath)) {
   passed += e2e.stats?.expected ?? 0
   failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0)
   failed += (e2e.errors ?? []).length
+  if (
+    (process.env.E2E_EXIT ?? '0') !== '0' &&
+    (e2e.stats?.unexpected ?? 0) === 0 &&
+    (e2e.errors ?? []).length === 0
+  )
+    failed += 1
 } else missing += 1
 
 if (missing) failed += missing

@@ -16,7 +16,9 @@ step typecheck
 npx vue-tsc --noEmit -p tsconfig.app.json || status=1
 
 step unit tests
-npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
+npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
+unit_exit=$?
+[ $unit_exit -eq 0 ] || status=1
 
 step "build for a real back end (no stand-in)"
 if npx vite build --logLevel warn; then
@@ -27,10 +29,12 @@ fi
 
 step "demo build and browser tests"
 if npx vite build --mode demo --outDir dist-demo --logLevel warn; then
-  npx playwright test || status=1
+  npx playwright test
+  e2e_exit=$?
+  [ $e2e_exit -eq 0 ] || status=1
 else
   status=1
 fi
 
-node scripts/summary.mjs reports/unit.json reports/e2e.json || status=1
+UNIT_EXIT=${unit_exit:-1} E2E_EXIT=${e2e_exit:-1} node scripts/summary.mjs reports/unit.json reports/e2e.json || status=1
 exit $status

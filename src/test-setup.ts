@@ -1,5 +1,5 @@
 // Each test starts with empty device storage.
-import { afterAll, afterEach } from 'vitest'
+import { afterAll, afterEach, vi } from 'vitest'
 
 afterEach(() => {
   try {
@@ -9,5 +9,9 @@ afterEach(() => {
   }
 })
 
-// Some Vant controls measure themselves 100 ms after mounting; let those timers run before the DOM is torn down.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)))
+// Some Vant controls measure themselves up to 300 ms after mounting; let those timers run before the DOM is torn down
+// (with real timers: a file may end with fake ones installed).
+afterAll(async () => {
+  vi.useRealTimers()
+  await new Promise<void>((resolve) => setTimeout(resolve, 400))
+})
