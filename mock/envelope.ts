@@ -152,3 +152,10 @@ export function int(value: unknown): number | null {
 }
 
 export const MOBILE_RE = /^1[3-9]\d{9}$/
+
+/** The local time now, as the back end writes its times ("2025-01-20 09:10:00"). */
+export function nowText(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

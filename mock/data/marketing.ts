@@ -238,3 +238,21 @@ export function couponCondition(c: CouponRecord): string {
   if (c.condition_type === 1 || Number(c.condition_money) <= 0) return '无门槛'
   return `满${Number(c.condition_money)}元可用`
 }
+
+/** A coupon's own terms, as both the coupon centre and the order's coupon choice show them. */
+export function couponTerms(c: CouponRecord) {
+  return {
+    name: c.name,
+    money: c.money,
+    condition_type: c.condition_type,
+    condition_money: c.condition_money,
+    condition: couponCondition(c),
+    discount_ratio: c.discount_ratio,
+    discount_max_money: c.discount_max_money,
+    use_type: c.use_type,
+    use_scene: c.use_scene,
+    use_time_text2: c.use_time_text2,
+    effective_time: c.use_time_text2,
+    tips: c.tips,
+  }
+}

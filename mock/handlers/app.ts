@@ -1,5 +1,5 @@
 import { db, DEFAULT_AVATAR, type UserRecord } from '../db'
-import { api, bodyOf, int, ok, queryOf, refuse, text } from '../envelope'
+import { api, bodyOf, int, nowText, ok, queryOf, refuse, text } from '../envelope'
 import { requireUser, startSession } from '../session'
 import { checkMobile, checkPassword, checkSmsCode, recordSmsSent } from './account'
 
@@ -80,12 +80,6 @@ function newUser({
   }
   db.users.push(user)
   return user
-}
-
-function nowText(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 export const appHandlers = [

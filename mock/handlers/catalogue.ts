@@ -7,19 +7,13 @@ import {
   type GoodsItemRecord,
   type GoodsRecord,
 } from '../data/goods'
-import { api, bodyOf, int, ok, queryOf, refuse, text } from '../envelope'
+import { api, bodyOf, int, nowText, ok, queryOf, refuse, text } from '../envelope'
 import { currentUser, requireUser } from '../session'
 import { findGoods, paged } from './goods'
 import { couponView } from './marketing'
 
 const HISTORY_SIZE = 10
 const COMMISSION_RATIO = 5
-
-function nowText(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 

@@ -1,19 +1,13 @@
 import type { HttpHandler } from 'msw'
 import { db } from '../db'
 import type { GoodsRecord } from '../data/goods'
-import { couponCondition, type CouponRecord } from '../data/marketing'
-import { api, bodyOf, int, ok, queryOf, refuse } from '../envelope'
+import { couponTerms, type CouponRecord } from '../data/marketing'
+import { api, bodyOf, int, nowText, ok, queryOf, refuse } from '../envelope'
 import { currentUser, requireUser } from '../session'
 import { paged } from './goods'
 
 function goodsOf(id: number): GoodsRecord | undefined {
   return db.goods.find((g) => g.id === id && g.status === 1)
-}
-
-function nowText(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 /** A picture path as a full address under the demo's own origin (activity goods carry full addresses). */
@@ -32,18 +26,7 @@ export function couponView(c: CouponRecord, userId: number | null) {
   const empty = all.length >= c.send_total
   return {
     id: c.id,
-    name: c.name,
-    money: c.money,
-    condition_type: c.condition_type,
-    condition_money: c.condition_money,
-    condition: couponCondition(c),
-    discount_ratio: c.discount_ratio,
-    discount_max_money: c.discount_max_money,
-    use_type: c.use_type,
-    use_scene: c.use_scene,
-    use_time_text2: c.use_time_text2,
-    effective_time: c.use_time_text2,
-    tips: c.tips,
+    ...couponTerms(c),
     is_receive: mine > 0 ? 1 : 0,
     is_available: mine >= c.per_user || empty ? 1 : 0,
     is_empty: empty ? 1 : 0,

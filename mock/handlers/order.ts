@@ -13,8 +13,8 @@ import {
   type OrderRecordState,
   type PickupStoreRecord,
 } from '../data/order'
-import { couponCondition, type CouponRecord } from '../data/marketing'
-import { api, bodyOf, int, MOBILE_RE, ok, queryOf, refuse, text, type Fields } from '../envelope'
+import { couponTerms, type CouponRecord } from '../data/marketing'
+import { api, bodyOf, int, MOBILE_RE, nowText, ok, queryOf, refuse, text, type Fields } from '../envelope'
 import { requireUser } from '../session'
 import { idList } from './cart'
 import { paged } from './goods'
@@ -24,12 +24,6 @@ const alipayTrades: Record<string, { from: string; order_id: number; user_id: nu
 
 const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
 const nowSeconds = () => Math.floor(Date.now() / 1000)
-
-function nowText(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 const nextId = (rows: { id: number }[]) => rows.reduce((m, r) => Math.max(m, r.id), 0) + 1
 
@@ -285,17 +279,7 @@ function couponRow(claim: { id: number }, c: CouponRecord, reason: string) {
   return {
     id: claim.id,
     coupon_id: c.id,
-    name: c.name,
-    money: c.money,
-    condition_type: c.condition_type,
-    condition_money: c.condition_money,
-    condition: couponCondition(c),
-    discount_ratio: c.discount_ratio,
-    discount_max_money: c.discount_max_money,
-    use_type: c.use_type,
-    use_scene: c.use_scene,
-    use_time_text2: c.use_time_text2,
-    effective_time: c.use_time_text2,
+    ...couponTerms(c),
     tips: reason || c.tips,
   }
 }

@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { DecorateCommon, DecoratePage, DecorateWidget } from '@/api/types'
+import { createGeneration } from './generation'
 
 export interface DecorateFillOptions {
   /** Delay between two drawn entries (ms); 0 draws the whole list at once. */
@@ -48,7 +49,7 @@ export function useDecorateFill(options: DecorateFillOptions = {}): DecorateFill
   const common = shallowRef<DecorateCommon>({})
   const loading = ref(true)
   const failed = ref(false)
-  let generation = 0
+  const generation = createGeneration()
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function stop() {
@@ -81,19 +82,19 @@ export function useDecorateFill(options: DecorateFillOptions = {}): DecorateFill
     request: () => Promise<DecoratePage>,
     prepare?: (entries: DecorateWidget[]) => DecorateWidget[],
   ): Promise<DecoratePage | undefined> {
-    const mine = ++generation
+    const newest = generation.next()
     let page: DecoratePage
     try {
       page = await request()
       // A reply that is not a page at all is a failure, not an empty page.
       if (typeof page !== 'object' || page === null || Array.isArray(page)) throw new TypeError('not a page')
     } catch (reason) {
-      if (mine !== generation) return undefined
+      if (!newest()) return undefined
       loading.value = false
       failed.value = true
       throw reason
     }
-    if (mine !== generation) return undefined
+    if (!newest()) return undefined
     loading.value = false
     failed.value = false
     common.value = asCommon(page?.common)

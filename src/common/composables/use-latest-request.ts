@@ -1,4 +1,5 @@
 import { useAppStore } from '@/app/store/app'
+import { createGeneration } from './generation'
 
 /** What a superseded request answers instead of its reply. */
 export const STALE = Symbol('stale reply')
@@ -10,11 +11,11 @@ export const STALE = Symbol('stale reply')
  */
 export function useLatestRequest<T>(fetcher: () => Promise<T>): () => Promise<T | typeof STALE> {
   const app = useAppStore()
-  let generation = 0
+  const generation = createGeneration()
   return async () => {
-    const mine = ++generation
+    const newest = generation.next()
     const token = app.token
-    const current = () => mine === generation && app.token === token
+    const current = () => newest() && app.token === token
     try {
       const value = await fetcher()
       return current() ? value : STALE

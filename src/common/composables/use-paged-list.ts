@@ -19,6 +19,7 @@ import {
   type ResolvedDownOption,
   type ResolvedUpOption,
 } from './paged-list-options'
+import { createGeneration } from './generation'
 
 /** What a list asks for: page `num` (from 1) of `size` rows. */
 export interface PageRequest {
@@ -91,10 +92,6 @@ export interface PagedList<Row = unknown> {
 /** What the list components read and drive; the rows stay with the holder's slot. */
 export type PagedListControl = Omit<PagedList, 'rows'>
 
-interface Ticket extends PageTicket {
-  readonly generation: number
-}
-
 /** Result of one page: how many rows it brought and whether another page exists; null for a failure. */
 type Outcome = { rows: number; more: boolean } | null
 
@@ -110,7 +107,7 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
   const downOption = computed(() => resolveDownOption(toValue(options.downOption)))
 
   const rows = ref([]) as Ref<Row[]>
-  const pending = shallowRef<Ticket | null>(null)
+  const pending = shallowRef<PageTicket | null>(null)
   const refreshing = ref(false)
   const finished = ref(false)
   const error = ref(false)
@@ -123,14 +120,14 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
   const rowCount = computed(() => (options.fetch ? rows.value.length : reported.value))
   const empty = computed(() => loadedOnce.value && rowCount.value === 0)
 
-  let generation = 0
+  const generation = createGeneration()
 
-  /** The one stale-reply guard: only the newest request may report, and only once. */
-  function isLive(ticket: Ticket): boolean {
-    return ticket.generation === generation && pending.value === ticket
+  /** Only the newest request may report, and only once. */
+  function isLive(ticket: PageTicket): boolean {
+    return ticket.current && pending.value === ticket
   }
 
-  function settle(ticket: Ticket, outcome: Outcome, apply?: () => void): void {
+  function settle(ticket: PageTicket, outcome: Outcome, apply?: () => void): void {
     if (!isLive(ticket)) return
     pending.value = null
     if (outcome === null) {
@@ -147,11 +144,11 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
     endRefresh(true)
   }
 
-  const byCount = (t: Ticket, n: number, more?: boolean | number) => n >= t.size && more !== false
-  const byTotal = (t: Ticket, n: number, total: number) => (t.num - 1) * t.size + n < total
+  const byCount = (t: PageTicket, n: number, more?: boolean | number) => n >= t.size && more !== false
+  const byTotal = (t: PageTicket, n: number, total: number) => (t.num - 1) * t.size + n < total
 
   function readReply(
-    ticket: Ticket,
+    ticket: PageTicket,
     reply: PageReply<Row> | PagedReply<Row>,
   ): { got: Row[]; outcome: Outcome } {
     if ('lists' in reply) {
@@ -172,13 +169,12 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
 
   function ask(num: number): void {
     const size = upOption.value.page.size
-    const mine = ++generation
-    const ticket: Ticket = {
+    const newest = generation.next()
+    const ticket: PageTicket = {
       num,
       size,
-      generation: mine,
       get current() {
-        return mine === generation
+        return newest()
       },
     }
     pending.value = ticket
@@ -290,7 +286,7 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
   // Replies that come back after the holder has gone change nothing.
   if (getCurrentScope()) {
     onScopeDispose(() => {
-      generation++
+      generation.drop()
       pending.value = null
       endRefresh(false)
     })
@@ -319,4 +315,29 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
       error.value = false
     },
   }
+}
+
+/** What a paged-list component takes from its holder: a ready list, or the settings of its own. */
+export interface PagedListSource {
+  list?: PagedListControl
+  upOption?: PagedListUpOption
+  downOption?: PagedListDownOption
+}
+
+/**
+ * The list a paged-list component drives: the holder's `list`, else one of its own that asks the holder for
+ * each page through `ask`. Fixed for the component's life; a holder that needs another list renders another one.
+ */
+export function usePagedListControl(
+  source: PagedListSource,
+  ask: (request: PageTicket) => void,
+): PagedListControl {
+  return (
+    source.list ??
+    usePagedList({
+      upCallback: ask,
+      upOption: () => source.upOption,
+      downOption: () => source.downOption,
+    })
+  )
 }

@@ -1,4 +1,5 @@
 import { readonly, ref, type Ref } from 'vue'
+import { createGeneration } from './generation'
 
 /**
  * One request per intent, for every button that sends something (sign-in, forms, money actions).
@@ -46,22 +47,22 @@ export function useSingleFlight<A extends unknown[], R>(
   const busy = ref(false)
   const pending = ref(false)
   // A release during the flight must not be undone by that flight's own ending.
-  let flight = 0
+  const flight = createGeneration()
 
   async function run(...args: A): Promise<R | undefined> {
     if (busy.value) return undefined
-    const mine = ++flight
+    const mine = flight.next()
     busy.value = true
     pending.value = true
     try {
       const result = await action(...args)
-      if (mine === flight) {
+      if (mine()) {
         pending.value = false
         if (!keepClosed) busy.value = false
       }
       return result
     } catch (error) {
-      if (mine === flight) {
+      if (mine()) {
         pending.value = false
         busy.value = false
       }
@@ -71,7 +72,7 @@ export function useSingleFlight<A extends unknown[], R>(
   }
 
   function release(): void {
-    flight++
+    flight.drop()
     busy.value = false
     pending.value = false
   }

@@ -7,6 +7,12 @@ export function pxLength(value: unknown): string {
   return rpx(Number.isFinite(n) ? px2rpx(n) : 0)
 }
 
+/** Half a back-office gap (design px) in rpx: each item keeps it around itself, its box gives it back at the edges. */
+export function halfGap(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? px2rpx(n) / 2 : 0
+}
+
 /** Corner radii of a box: the two upper corners by `top`, the two lower by `bottom` (design px). */
 export function cornerStyle(top: unknown, bottom: unknown) {
   const t = pxLength(top)

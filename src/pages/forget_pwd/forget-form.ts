@@ -1,3 +1,5 @@
+import { checkNewPassword } from '@/pages/login/login-form'
+
 export interface ForgetForm {
   mobile: string
   code: string
@@ -9,8 +11,5 @@ export interface ForgetForm {
 export function checkForgetForm(form: ForgetForm): string | undefined {
   if (form.mobile === '') return '请输入手机号'
   if (form.code === '') return '请输入验证码'
-  if (form.password === '') return '请输入密码'
-  if (form.password_confirm === '') return '请再次输入密码'
-  if (form.password !== form.password_confirm) return '两次密码输入不一致'
-  return undefined
+  return checkNewPassword(form)
 }

@@ -23,6 +23,14 @@ export const AGREEMENT_NOTICE = '请阅读并同意《服务协议》和《隐�
 
 const blank = (v: string) => v === ''
 
+/** The checks of a password being chosen (sign-up, registration, reset), in the order the shopper is told. */
+export function checkNewPassword(form: { password: string; password_confirm: string }): string | undefined {
+  if (blank(form.password)) return '请输入密码'
+  if (blank(form.password_confirm)) return '请再次输入密码'
+  if (form.password !== form.password_confirm) return '两次密码输入不一致'
+  return undefined
+}
+
 /**
  * The first problem of the form, in the order the shopper is told about them; undefined when it may
  * be sent. Only emptiness, the agreement and equal passwords are checked: formats are the back end's.
@@ -45,8 +53,5 @@ export function checkLoginForm({
     if (loginType === LoginType.SMS_CODE && blank(form.code)) return '请输入验证码'
     return undefined
   }
-  if (blank(form.password)) return '请输入密码'
-  if (blank(form.password_confirm)) return '请再次输入密码'
-  if (form.password !== form.password_confirm) return '两次密码输入不一致'
-  return undefined
+  return checkNewPassword(form)
 }

@@ -1,4 +1,4 @@
-import { AGREEMENT_NOTICE } from '@/pages/login/login-form'
+import { AGREEMENT_NOTICE, checkNewPassword } from '@/pages/login/login-form'
 
 export interface RegisterForm {
   mobile: string
@@ -15,8 +15,5 @@ export function checkRegisterForm(
   if (!agreed) return AGREEMENT_NOTICE
   if (form.mobile === '') return '请输入手机号'
   if (withCode && form.code === '') return '请输入验证码'
-  if (form.password === '') return '请输入密码'
-  if (form.password_confirm === '') return '请再次输入密码'
-  if (form.password !== form.password_confirm) return '两次密码输入不一致'
-  return undefined
+  return checkNewPassword(form)
 }
