@@ -72,7 +72,13 @@ test.describe('home page', () => {
         await expect(block.locator('.decorate-widget'), `${i} ${entry.name}`).toHaveCount(1, {
           timeout: 8000,
         })
-        expect((await block.boundingBox())?.height, `${i} ${entry.name}`).toBeGreaterThan(0)
+        // The widget's own chunk may still be on its way: give it the same time to take its room.
+        await expect
+          .poll(async () => (await block.boundingBox())?.height ?? 0, {
+            message: `${i} ${entry.name}`,
+            timeout: 8000,
+          })
+          .toBeGreaterThan(0)
       } else {
         await expect(block.locator('*')).toHaveCount(0)
       }
