@@ -7,10 +7,7 @@ import type { ClientId } from '@/common/constants'
 import { CacheKeys } from '@/common/storage-keys'
 import { detectClient } from '@/common/utils/media'
 import { useCartStore } from './cart'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/common/utils/record'
 
 function initialConfig(): AppConfig {
   const cached = Cache.get<unknown>(CacheKeys.CONFIG)

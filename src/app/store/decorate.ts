@@ -4,10 +4,7 @@ import type { DecorateConfig } from '@/api/types'
 import { Cache } from '@/common/cache'
 import { CacheKeys } from '@/common/storage-keys'
 import { ThemeColorMap, resolveThemeName, themeColorOf, type ThemeName } from '@/common/theme'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/common/utils/record'
 
 function initialConfig(): DecorateConfig {
   const cached = Cache.get<unknown>(CacheKeys.THEME_CONFIG)

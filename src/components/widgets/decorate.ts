@@ -2,6 +2,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 import type { DecorateLink } from '@/api/types'
 import { findPage, TokenEntryPath } from '@/app/pages'
 import { router } from '@/app/page-stack'
+import { asRecord } from '@/common/utils/record'
 
 /** Widget name → component tag. */
 export const DecorateWidgetTags = {
@@ -52,11 +53,7 @@ export function widgetComponent(name: string): Component | undefined {
 }
 
 /** A record or the empty value the back end sends for "nothing": widgets read fields without crashing. */
-export function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
-}
+export { asRecord }
 
 export function asList<T = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []

@@ -1,4 +1,5 @@
 import type { DecorateWidget } from '@/api/types'
+import { isRecord } from '@/common/utils/record'
 
 /** The two entries the user centre always puts at the front of its services grid. */
 export const FIXED_SERVICES = [
@@ -25,10 +26,6 @@ export const FIXED_SERVICES = [
     },
   },
 ] as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * The entries with the fixed services in front of the first services widget's own. The widget is found by
