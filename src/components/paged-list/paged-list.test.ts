@@ -3,24 +3,24 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { h, nextTick } from 'vue'
 import { List } from 'vant'
 import PagedList from './paged-list.vue'
-import {
-  usePagedList,
-  type PageReply,
-  type PageRequest,
-  type PageTicket,
-} from '@/common/composables/use-paged-list'
-import type { PagedListUpOption } from '@/common/composables/paged-list-options'
+import { usePagedList, type PageReply } from '@/kit/use-paged-list'
+import type { PagedListDownOption, PagedListUpOption } from '@/kit/paged-list-options'
 
 const rowsOf = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i + 1}`)
 
 /** Mounts a list whose fetch answers from `pages` (index = page number - 1); a missing page fails. */
-function mountList(pages: (string[] | Error)[], upOption: PagedListUpOption = {}, extraProps = {}) {
-  const fetch = vi.fn(async ({ num }: PageRequest): Promise<PageReply<string>> => {
-    const rows = pages[num - 1]
+function mountList(
+  pages: (string[] | Error)[],
+  upOption: PagedListUpOption = {},
+  extraProps = {},
+  { total, downOption }: { total?: number; downOption?: PagedListDownOption } = {},
+) {
+  const fetch = vi.fn(async (pageNo: number): Promise<PageReply<string>> => {
+    const rows = pages[pageNo - 1]
     if (!rows || rows instanceof Error) throw rows ?? new Error('no page')
-    return { rows }
+    return { rows, total }
   })
-  const list = usePagedList<string>({ fetch, upOption: { page: { size: 3 }, ...upOption } })
+  const list = usePagedList<string>({ fetch, upOption: { page: { size: 3 }, ...upOption }, downOption })
   const wrapper = mount(PagedList, {
     attachTo: box,
     props: { list, ...extraProps },
@@ -74,7 +74,7 @@ describe('paged-list', () => {
     expect(footer(wrapper)).toEqual({ noMore: null, error: null, spinner: null })
 
     await scrollToBottom()
-    expect(fetch.mock.calls.map(([r]) => r.num)).toEqual([1, 2])
+    expect(fetch.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2])
     expect(wrapper.findAll('.row')).toHaveLength(5)
     expect(footer(wrapper).noMore).toBe('没有更多了~')
   })
@@ -124,7 +124,7 @@ describe('paged-list', () => {
     pages[1] = rowsOf(2, 'b')
     await wrapper.find('.van-list__error-text').trigger('click')
     await scrollToBottom()
-    expect(fetch.mock.calls.map(([r]) => r.num)).toEqual([1, 2, 2])
+    expect(fetch.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 2])
     expect(wrapper.findAll('.row')).toHaveLength(5)
     expect(footer(wrapper).noMore).toBe('没有更多了~')
   })
@@ -142,34 +142,28 @@ describe('paged-list', () => {
   })
 
   it('does not load by itself when both auto settings are off', async () => {
-    const asked = vi.fn()
-    const wrapper = mount(PagedList, {
-      attachTo: box,
-      props: { upOption: { auto: false }, downOption: { auto: false }, onUpcallback: asked },
-    })
+    const { wrapper, fetch } = mountList([rowsOf(3)], { auto: false }, {}, { downOption: { auto: false } })
     await flushPromises()
-    expect(asked).not.toHaveBeenCalled()
+    expect(fetch).not.toHaveBeenCalled()
     expect(wrapper.findComponent(List).props('disabled')).toBe(true)
   })
 
-  it('without a list it asks its holder and takes the reports on its instance', async () => {
-    const asked: PageTicket[] = []
-    const wrapper = mount(PagedList, {
-      attachTo: box,
-      props: {
-        upOption: { page: { size: 10 }, noMoreSize: 3 },
-        onUpcallback: (r: PageTicket) => asked.push(r),
+  it('asks page after page of the size it is set to, until the total', async () => {
+    const { wrapper, fetch } = mountList(
+      [rowsOf(10, 'a'), rowsOf(10, 'b'), rowsOf(10, 'c')],
+      {
+        page: { size: 10 },
+        noMoreSize: 3,
       },
-    })
+      {},
+      { total: 30 },
+    )
     await flushPromises()
-    expect(asked.map((r) => [r.num, r.size])).toEqual([[1, 10]])
-    wrapper.vm.finishPageByTotal(10, 30)
+    expect(fetch.mock.calls).toEqual([[1, 10]])
     await scrollToBottom()
-    wrapper.vm.finishPageByTotal(10, 30)
     await scrollToBottom()
-    wrapper.vm.finishPageByTotal(10, 30)
-    await flushPromises()
-    expect(asked.map((r) => r.num)).toEqual([1, 2, 3])
+    await scrollToBottom()
+    expect(fetch.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 3])
     expect(footer(wrapper).noMore).toBe('没有更多了~')
   })
 
@@ -185,7 +179,7 @@ describe('paged-list', () => {
       if (!ok) pages[0] = new Error('down')
       await pull(wrapper, 120)
       expect(wrapper.find('.van-pull-refresh__head').text()).toBe(text)
-      expect(fetch.mock.calls.map(([r]) => r.num)).toEqual([1, 1])
+      expect(fetch.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 1])
       await vi.advanceTimersByTimeAsync(100)
       expect(wrapper.find('.van-pull-refresh__head').text()).toBe('')
       expect(wrapper.findAll('.row')).toHaveLength(3)

@@ -12,12 +12,12 @@ vi.mock('@/api/user', () => ({
   getUserCentre: vi.fn(() => Promise.resolve({ mobile: '13700137000' })),
   bindInviteCode: vi.fn(),
 }))
-vi.mock('@/common/composables/use-login-complete', () => ({
+vi.mock('@/kit/use-login-complete', () => ({
   referrerStep: vi.fn(async (onPresent: () => Promise<void>) => onPresent()),
   returnAfterLogin: vi.fn(() => Promise.resolve()),
 }))
 const { bindUserMobile } = await import('@/api/user')
-const { referrerStep, returnAfterLogin } = await import('@/common/composables/use-login-complete')
+const { referrerStep, returnAfterLogin } = await import('@/kit/use-login-complete')
 const { ToastService } = await import('@/platform/toast')
 
 describe('mobile binding page', () => {

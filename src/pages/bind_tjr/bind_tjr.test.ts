@@ -5,11 +5,11 @@ import { KeyValueStore } from '@/platform/kv-store'
 import BindTjr from './bind_tjr.vue'
 
 vi.mock('@/api/equity', () => ({ bindPlatformParent: vi.fn(() => Promise.resolve([])) }))
-vi.mock('@/common/composables/use-login-complete', () => ({
+vi.mock('@/kit/use-login-complete', () => ({
   returnAfterLogin: vi.fn(() => Promise.resolve()),
 }))
 const { bindPlatformParent } = await import('@/api/equity')
-const { returnAfterLogin } = await import('@/common/composables/use-login-complete')
+const { returnAfterLogin } = await import('@/kit/use-login-complete')
 
 beforeEach(() => vi.clearAllMocks())
 

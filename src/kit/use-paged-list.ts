@@ -21,38 +21,24 @@ import {
 } from './paged-list-options'
 import { createGeneration } from './generation'
 
-/** What a list asks for: page `num` (from 1) of `size` rows. */
-export interface PageRequest {
-  readonly num: number
-  readonly size: number
-}
-
-/** A page request handed to the holder's `upCallback`. */
-export interface PageTicket extends PageRequest {
-  /** False once the list has asked a newer request (next page, refresh, reload): drop this reply. */
-  readonly current: boolean
-}
-
 /** A page as `fetch` returns it: with `total` the list stops at the total, else when a page is short or `more` is false/0. */
 export interface PageReply<Row> {
   rows: Row[]
   total?: number
   more?: boolean | number
+  /** How many rows the page counts for against `total` and the no-more footer, where the back end says (its echoed page size). */
+  counts?: number
 }
 
 export interface PagedListOptions<Row> {
-  /** The composable asks the page, owns `rows` and reports by itself. `PagedReply` replies are read as is. */
-  fetch?: (request: PageRequest) => Promise<PageReply<Row> | PagedReply<Row>>
-  /** Without `fetch`: the holder loads the page, fills its own rows and reports with `finishPage`/`failPage`. */
-  upCallback?: (request: PageTicket) => unknown
-  /** Pull-down handler; reloads from page 1 unless given. */
-  downCallback?: () => unknown
+  /** Asks page `pageNo` (from 1) of `pageSize` rows. A rejection is a failed page; `PagedReply` replies are read as is. */
+  fetch: (pageNo: number, pageSize: number) => Promise<PageReply<Row> | PagedReply<Row>>
   upOption?: MaybeRefOrGetter<PagedListUpOption | undefined>
   downOption?: MaybeRefOrGetter<PagedListDownOption | undefined>
 }
 
 export interface PagedList<Row = unknown> {
-  /** Rows on screen, when the list fetches by itself; holders may edit them. */
+  /** Rows on screen; holders may edit them. */
   rows: Ref<Row[]>
   /** A page request is in flight (first page, next page or reload). */
   loading: Readonly<Ref<boolean>>
@@ -72,13 +58,6 @@ export interface PagedList<Row = unknown> {
   started: Readonly<Ref<boolean>>
   upOption: ComputedRef<ResolvedUpOption>
   downOption: ComputedRef<ResolvedDownOption>
-
-  /** The page asked last arrived with `rows` rows; more follow when the page is full and `more` is not false. */
-  finishPage(rows: number, more?: boolean | number): void
-  /** As `finishPage`, more follow while the rows so far are below `total`; with no rows given it reports a failure. */
-  finishPageByTotal(rows?: number, total?: number): void
-  /** The page asked last failed: loading ends, rows stay, the same page is asked next time. */
-  failPage(): void
   /** Forget the page counter and ask page 1 (refresh, tab, filter or sort change); older replies are dropped. */
   reloadList(): void
 
@@ -92,17 +71,22 @@ export interface PagedList<Row = unknown> {
 /** What the list components read and drive; the rows stay with the holder's slot. */
 export type PagedListControl = Omit<PagedList, 'rows'>
 
-/** Result of one page: how many rows it brought and whether another page exists; null for a failure. */
-type Outcome = { rows: number; more: boolean } | null
+/** Result of one page: how many rows it counts for and whether another page exists. */
+type Outcome = { rows: number; more: boolean }
 
-const isPromiseLike = (v: unknown): v is PromiseLike<unknown> =>
-  typeof (v as PromiseLike<unknown> | null)?.then === 'function'
+/** One page request; `current` turns false once the list asks a newer one (next page, refresh, reload). */
+interface PageTicket {
+  readonly num: number
+  readonly size: number
+  readonly current: boolean
+}
 
 /**
- * A pull-down, load-more list. With `fetch` the composable owns `rows`; without it the holder answers
- * `upCallback` and reports. Every request carries a generation; only the newest may report.
+ * A pull-down, load-more list: the holder says how to fetch a page, the list owns the rows, the status,
+ * the retry of a failed page and the stale-reply guard (every request carries a generation; only the
+ * newest may report).
  */
-export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {}): PagedList<Row> {
+export function usePagedList<Row = unknown>(options: PagedListOptions<Row>): PagedList<Row> {
   const upOption = computed(() => resolveUpOption(toValue(options.upOption)))
   const downOption = computed(() => resolveDownOption(toValue(options.downOption)))
 
@@ -113,11 +97,12 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
   const error = ref(false)
   const page = ref(0)
   const started = ref(false)
-  const reported = ref(0)
+  // Rows a page counts for beyond those it brought (a back end that reports its page size instead).
+  const padding = ref(0)
   const loadedOnce = ref(false)
 
   const loading = computed(() => pending.value !== null)
-  const rowCount = computed(() => (options.fetch ? rows.value.length : reported.value))
+  const rowCount = computed(() => rows.value.length + padding.value)
   const empty = computed(() => loadedOnce.value && rowCount.value === 0)
 
   const generation = createGeneration()
@@ -127,7 +112,7 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
     return ticket.current && pending.value === ticket
   }
 
-  function settle(ticket: PageTicket, outcome: Outcome, apply?: () => void): void {
+  function settle(ticket: PageTicket, outcome: Outcome | null, apply: () => void = () => {}): void {
     if (!isLive(ticket)) return
     pending.value = null
     if (outcome === null) {
@@ -135,10 +120,9 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
       endRefresh(false)
       return
     }
-    apply?.()
+    apply()
     error.value = false
     page.value = ticket.num
-    reported.value = (ticket.num === 1 ? 0 : reported.value) + outcome.rows
     if (ticket.num === 1) loadedOnce.value = true
     finished.value = !outcome.more
     endRefresh(true)
@@ -160,11 +144,12 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
       return { got, outcome: { rows: got.length, more } }
     }
     const got = reply.rows ?? []
+    const n = reply.counts ?? got.length
     const more =
       typeof reply.total === 'number'
-        ? byTotal(ticket, got.length, reply.total)
-        : byCount(ticket, got.length, reply.more !== false && reply.more !== 0)
-    return { got, outcome: { rows: got.length, more } }
+        ? byTotal(ticket, n, reply.total)
+        : byCount(ticket, n, reply.more !== false && reply.more !== 0)
+    return { got, outcome: { rows: n, more } }
   }
 
   function ask(num: number): void {
@@ -181,27 +166,17 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
     started.value = true
     error.value = false
 
-    if (options.fetch) {
-      const { fetch } = options
-      new Promise<PageReply<Row> | PagedReply<Row>>((resolve) => resolve(fetch({ num, size }))).then(
-        (reply) => {
-          const { got, outcome } = readReply(ticket, reply)
-          settle(ticket, outcome, () => {
-            rows.value = num === 1 ? got : rows.value.concat(got)
-          })
-        },
-        () => settle(ticket, null),
-      )
-      return
-    }
-    try {
-      const answer = options.upCallback?.(ticket)
-      // A holder whose answer rejects without reporting must not leave the footer spinning.
-      if (isPromiseLike(answer)) answer.then(undefined, () => settle(ticket, null))
-    } catch (e) {
-      console.error(e)
-      settle(ticket, null)
-    }
+    const { fetch } = options
+    new Promise<PageReply<Row> | PagedReply<Row>>((resolve) => resolve(fetch(num, size))).then(
+      (reply) => {
+        const { got, outcome } = readReply(ticket, reply)
+        settle(ticket, outcome, () => {
+          rows.value = num === 1 ? got : rows.value.concat(got)
+          padding.value = (num === 1 ? 0 : padding.value) + Math.max(0, outcome.rows - got.length)
+        })
+      },
+      () => settle(ticket, null),
+    )
   }
 
   function reloadList(): void {
@@ -225,62 +200,21 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
     resolveRefresh = undefined
   }
 
-  function runDown(): unknown {
-    return (options.downCallback ?? reloadList)()
-  }
-
-  /** Pull-down: runs the holder's handler; resolves (true when it went well) once the reload has settled. */
+  /** Pull-down: reloads from page 1; resolves (true when it went well) once page 1 has settled. */
   function refresh(): Promise<boolean> {
     if (refreshing.value) return refreshDone
     refreshing.value = true
     refreshDone = new Promise<boolean>((resolve) => (resolveRefresh = resolve))
-    const done = refreshDone
-    try {
-      Promise.resolve(runDown()).then(
-        () => {
-          if (!pending.value) endRefresh(!error.value)
-        },
-        () => endRefresh(false),
-      )
-    } catch (e) {
-      console.error(e)
-      endRefresh(false)
-    }
-    return done
+    reloadList()
+    return refreshDone
   }
 
   let autoDone = false
-  /** First showing of the list: reload through the pull-down handler, or ask page 1, as the settings say. */
+  /** First showing of the list: ask page 1 unless both auto settings are off. */
   function start(): void {
     if (autoDone || started.value) return
     autoDone = true
-    if (downOption.value.auto) {
-      try {
-        Promise.resolve(runDown()).catch((e: unknown) => console.error(e))
-      } catch (e) {
-        console.error(e)
-      }
-    } else if (upOption.value.auto) {
-      reloadList()
-    }
-  }
-
-  function finishPage(n: number, more?: boolean | number): void {
-    const t = pending.value
-    if (t) settle(t, { rows: n, more: byCount(t, n, more) })
-  }
-
-  function finishPageByTotal(n?: number, total?: number): void {
-    const t = pending.value
-    if (!t) return
-    if (n === undefined) settle(t, null)
-    else if (total === undefined) finishPage(n)
-    else settle(t, { rows: n, more: byTotal(t, n, total) })
-  }
-
-  function failPage(): void {
-    const t = pending.value
-    if (t) settle(t, null)
+    if (downOption.value.auto || upOption.value.auto) reloadList()
   }
 
   // Replies that come back after the holder has gone change nothing.
@@ -304,9 +238,6 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
     started: readonly(started),
     upOption,
     downOption,
-    finishPage,
-    finishPageByTotal,
-    failPage,
     reloadList,
     loadMore,
     refresh,
@@ -317,27 +248,6 @@ export function usePagedList<Row = unknown>(options: PagedListOptions<Row> = {})
   }
 }
 
-/** What a paged-list component takes from its holder: a ready list, or the settings of its own. */
-export interface PagedListSource {
-  list?: PagedListControl
-  upOption?: PagedListUpOption
-  downOption?: PagedListDownOption
-}
-
-/**
- * The list a paged-list component drives: the holder's `list`, else one of its own that asks the holder for
- * each page through `ask`. Fixed for the component's life; a holder that needs another list renders another one.
- */
-export function usePagedListControl(
-  source: PagedListSource,
-  ask: (request: PageTicket) => void,
-): PagedListControl {
-  return (
-    source.list ??
-    usePagedList({
-      upCallback: ask,
-      upOption: () => source.upOption,
-      downOption: () => source.downOption,
-    })
-  )
-}
+/** A back-end page whose `lists` is not a list counts as a failed page. */
+export const pageOrFail = <T>(reply: PagedReply<T>): Promise<PagedReply<T>> =>
+  Array.isArray(reply?.lists) ? Promise.resolve(reply) : Promise.reject(reply)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/common/testing/page-harness'
-import { useSingleFlight } from './use-single-flight'
+import { useSingleFlight } from './single-flight'
 
 describe('useSingleFlight', () => {
   it('a second tap while the request runs sends nothing', async () => {

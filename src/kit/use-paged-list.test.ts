@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { usePagedList, type PagedList, type PageReply, type PageTicket } from './use-paged-list'
+import { pageOrFail, usePagedList, type PageReply } from './use-paged-list'
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
@@ -13,7 +13,7 @@ function manualFetch() {
     fail(): Promise<void>
   }[] = []
   const fetch = vi.fn(
-    ({ num, size }: { num: number; size: number }) =>
+    (num: number, size: number) =>
       new Promise<PageReply<string>>((resolve, reject) => {
         calls.push({
           num,
@@ -33,13 +33,6 @@ function fetchList(size = 10) {
   const server = manualFetch()
   const list = usePagedList<string>({ fetch: server.fetch, upOption: { page: { size } } })
   return { list, ...server }
-}
-
-/** A holder in the protocol style: it keeps the requests and answers them itself. */
-function protocolList(size = 10) {
-  const asked: PageTicket[] = []
-  const list = usePagedList({ upCallback: (r) => asked.push(r), upOption: { page: { size } } })
-  return { list, asked }
 }
 
 describe('usePagedList with fetch', () => {
@@ -71,7 +64,7 @@ describe('usePagedList with fetch', () => {
   it('reads a PagedReply as the back end sends it', async () => {
     const server = manualFetch()
     const list = usePagedList<string>({
-      fetch: (r) => server.fetch(r).then((x) => ({ lists: x.rows, count: x.total ?? 0 })),
+      fetch: (num, size) => server.fetch(num, size).then((x) => ({ lists: x.rows, count: x.total ?? 0 })),
       upOption: { page: { size: 2 } },
     })
     list.reloadList()
@@ -188,97 +181,96 @@ describe('usePagedList with fetch', () => {
   })
 })
 
-describe('usePagedList in the protocol style', () => {
-  /** Answers every request with `report` and scrolls on until the list stops; returns the pages asked. */
-  function drive(list: PagedList, asked: PageTicket[], report: (t: PageTicket) => void): number[] {
+describe('usePagedList: when a list stops', () => {
+  /** Answers every page with `reply(pageNo)` and scrolls on until the list stops; returns the pages asked. */
+  async function drive(reply: (pageNo: number) => PageReply<string>): Promise<number[]> {
+    const { list, calls, last } = fetchList(10)
     list.start()
     for (let guard = 0; guard < 10 && !list.finished.value; guard++) {
-      report(asked[asked.length - 1])
+      await last().answer(reply(last().num))
       list.loadMore()
     }
-    return asked.map((t) => t.num)
+    expect(list.finished.value).toBe(true)
+    return calls.map((c) => c.num)
   }
 
-  it.each<[string, (list: PagedList, t: PageTicket) => void, number[]]>([
-    ['a short page stops the list', (l, t) => l.finishPage(t.num === 2 ? 4 : 10, 100), [1, 2]],
-    ['finishPage with a false flag stops it', (l) => l.finishPage(10, false), [1]],
+  it.each<[string, (pageNo: number) => PageReply<string>, number[]]>([
+    ['a short page stops the list', (n) => ({ rows: page('r', n === 2 ? 4 : 10) }), [1, 2]],
+    ['a false more-flag stops it', () => ({ rows: page('r', 10), more: false }), [1]],
+    ['a more-flag of 0 stops it', () => ({ rows: page('r', 10), more: 0 }), [1]],
     [
-      'finishPageByTotal stops after the third full page of 30',
-      (l) => l.finishPageByTotal(10, 30),
+      'the total stops it after the third full page of 30',
+      () => ({ rows: page('r', 10), total: 30 }),
       [1, 2, 3],
     ],
     [
-      'finishPage asks a fourth page of 30, gets none, stops',
-      (l, t) => l.finishPage(t.num <= 3 ? 10 : 0, 30),
+      'without a total it asks a fourth page of 30, gets none, stops',
+      (n) => ({ rows: page('r', n <= 3 ? 10 : 0) }),
       [1, 2, 3, 4],
     ],
-  ])('%s', (_, report, pages) => {
-    const { list, asked } = protocolList(10)
-    expect(drive(list, asked, (t) => report(list, t))).toEqual(pages)
-    expect(list.finished.value).toBe(true)
+    [
+      'rows counted by the echoed page size stop at the total',
+      (n) => ({ rows: page('r', n === 1 ? 7 : 2), counts: 10, total: 20 }),
+      [1, 2],
+    ],
+  ])('%s', async (_, reply, pages) => {
+    expect(await drive(reply)).toEqual(pages)
   })
 
-  it.each<[string, (list: PagedList) => void]>([
-    ['failPage()', (l) => l.failPage()],
-    ['finishPageByTotal() without counts', (l) => l.finishPageByTotal()],
-  ])('%s ends loading and the same page is asked again', (_, fail) => {
-    const { list, asked } = protocolList()
+  it('rows counted by the echoed page size count for the no-more footer too', async () => {
+    const { list, last } = fetchList(10)
     list.start()
-    list.finishPage(10, 30)
-    list.loadMore()
-    fail(list)
-    expect([list.loading.value, list.error.value, list.page.value]).toEqual([false, true, 1])
-    list.clearError()
-    list.loadMore()
-    expect(asked.map((t) => t.num)).toEqual([1, 2, 2])
+    await last().answer({ rows: page('r', 2), counts: 10, total: 2 })
+    expect([list.rows.value.length, list.rowCount.value, list.empty.value]).toEqual([2, 10, false])
   })
 
-  it('a request superseded by a reload is no longer current', () => {
-    const { list, asked } = protocolList()
-    list.start()
-    list.finishPage(10)
-    list.loadMore()
-    const pageTwo = asked[1]
-    list.reloadList()
-    expect([pageTwo.current, asked[2].current]).toEqual([false, true])
-    list.finishPage(3)
-    expect([list.page.value, list.finished.value]).toEqual([1, true])
-    // a second report for a settled request changes nothing
-    list.finishPage(10)
-    expect(list.finished.value).toBe(true)
-  })
-
-  it('an upCallback that rejects without reporting does not leave the list loading', async () => {
-    const list = usePagedList({ upCallback: () => Promise.reject(new Error('down')) })
+  it.each([
+    ['a reply whose lists is not a list', { lists: null }],
+    ['an empty reply', null],
+  ])('pageOrFail turns %s into a failed page; the same page is asked again', async (_, reply) => {
+    const list = usePagedList<string>({
+      fetch: () => pageOrFail(reply as never),
+    })
     list.start()
     await flush()
-    expect([list.loading.value, list.error.value]).toEqual([false, true])
+    expect([list.loading.value, list.error.value, list.page.value]).toEqual([false, true, 0])
+  })
+
+  it('a reply superseded by a reload changes nothing, also when it lands last', async () => {
+    const { list, calls } = fetchList()
+    list.start()
+    await calls[0].answer({ rows: page('a', 10) })
+    list.loadMore()
+    list.reloadList()
+    await calls[2].answer({ rows: page('n', 3) })
+    await calls[1].answer({ rows: page('late', 10) })
+    expect([list.page.value, list.finished.value, list.rows.value]).toEqual([1, true, page('n', 3)])
   })
 
   it.each([
     [{}, {}, [1]],
     [{ auto: false }, { auto: false }, []],
     [{ auto: true }, { auto: false }, [1]],
-  ])('start with up %o and down %o asks %o', (upOption, downOption, pages) => {
+    [{ auto: false }, { auto: true }, [1]],
+  ])('start with up %o and down %o asks %o, once', (upOption, downOption, pages) => {
     const asked: number[] = []
-    const list = usePagedList({ upCallback: (t) => asked.push(t.num), upOption, downOption })
+    const list = usePagedList({
+      fetch: (num) => (asked.push(num), new Promise<PageReply<string>>(() => {})),
+      upOption,
+      downOption,
+    })
     list.start()
     list.start()
     list.loadMore()
     expect(asked).toEqual(pages)
   })
 
-  it("starts through the holder's pull-down handler when down auto is on", () => {
-    const downCallback = vi.fn()
-    const list = usePagedList({ upCallback: () => {}, downCallback })
-    list.start()
-    expect(downCallback).toHaveBeenCalledOnce()
-    expect(list.started.value).toBe(false)
-  })
-
-  it('a refresh whose handler asks nothing ends at once', async () => {
-    const list = usePagedList({ upCallback: () => {}, downCallback: () => Promise.resolve() })
-    expect(await list.refresh()).toBe(true)
-    expect(list.refreshing.value).toBe(false)
+  it('a refresh before the list has started asks page 1 and ends with it', async () => {
+    const { list, calls, last } = fetchList()
+    const refreshed = list.refresh()
+    expect(list.refreshing.value).toBe(true)
+    await last().answer({ rows: page('a', 3) })
+    expect(await refreshed).toBe(true)
+    expect([list.refreshing.value, calls.length]).toEqual([false, 1])
   })
 })

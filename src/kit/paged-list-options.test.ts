@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cssLength, resolveDownOption, resolveUpOption } from './paged-list-options'
+import { calcLength, resolveDownOption, resolveUpOption } from './paged-list-options'
 
 describe('paged-list settings', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('paged-list settings', () => {
     ['40vh', '40vh'],
     [' 100% ', '100%'],
   ])('the inline length of %o is %s', (input, css) => {
-    expect(cssLength(input)).toBe(css)
+    expect(calcLength(input)).toBe(css)
   })
 
   it("lays a holder's settings over the defaults, part by part", () => {

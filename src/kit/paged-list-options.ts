@@ -1,5 +1,5 @@
 import { staticImage } from '@/common/static-image'
-import { rpx } from '@/common/utils/media'
+import { cssLength } from '@/common/utils/css-length'
 
 /** Pull-down settings of a paged list. Distances are in px (the touch distance of the pull). */
 export interface PagedListDownOption {
@@ -133,17 +133,10 @@ export function resolveUpOption(own?: PagedListUpOption): ResolvedUpOption {
   }
 }
 
-const RPX_TEXT = /^(-?\d+(?:\.\d+)?)rpx$/
-
-/**
- * A length for an inline style: numbers and "Nrpx" become rpx (inline styles skip the build's conversion).
- * Zero comes out as "0px", so that it can stand inside calc().
- */
-export function cssLength(value: number | string): string {
-  const text = typeof value === 'number' ? `${value}rpx` : value.trim()
-  const m = RPX_TEXT.exec(text)
-  if (!m) return text
-  return Number(m[1]) === 0 ? '0px' : rpx(m[1])
+/** A length that stands inside calc(): as `cssLength`, with zero (or nothing) as "0px". */
+export function calcLength(value: number | string): string {
+  const length = cssLength(value)
+  return length === undefined || length === '0' ? '0px' : length
 }
 
 const STATIC_PREFIX = '/static/images/'
