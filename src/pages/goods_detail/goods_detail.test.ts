@@ -88,7 +88,7 @@ describe('loading goods detail', () => {
   it('counts a view on the first load only: reloads after an address, a cart add or a sign-in do not', async () => {
     const { wrapper, ctx } = await open({ id: '5' }, { signedIn: true })
     await tap(wrapper, '[data-row="delivery"]')
-    expect(router.push).toHaveBeenCalledWith('/pages/address/address?type=1')
+    expect(router.push).toHaveBeenCalledWith({ path: '/pages/address/address', query: { type: 1 } })
     // The address page answers once; a second event finds no subscriber.
     AppEventBus.emit('changeAddress', 3)
     AppEventBus.emit('changeAddress', 4)
