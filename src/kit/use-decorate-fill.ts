@@ -1,6 +1,7 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { DecorateCommon, DecoratePage, DecorateWidget } from '@/api/types'
 import { createGeneration } from './generation'
+import { isRecord } from '@/common/utils/record'
 
 export interface DecorateFillOptions {
   /** Delay between two drawn entries (ms); 0 draws the whole list at once. */
@@ -31,11 +32,11 @@ export interface DecorateFill {
 
 function asEntries(value: unknown): DecorateWidget[] {
   if (!Array.isArray(value)) return []
-  return value.filter((e): e is DecorateWidget => typeof e === 'object' && e !== null && !Array.isArray(e))
+  return value.filter((e): e is DecorateWidget => isRecord(e))
 }
 
 function asCommon(value: unknown): DecorateCommon {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as DecorateCommon) : {}
+  return isRecord(value) ? (value as DecorateCommon) : {}
 }
 
 /**

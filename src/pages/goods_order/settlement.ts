@@ -3,6 +3,7 @@ import type { PickupStore } from '@/api/mall'
 import type { UnbuyableGoodsRow } from '@/api/order'
 import type { RecordId, UserAddress } from '@/api/types'
 import { OrderTypeEnum, type OrderType, type ValueOf } from '@/common/constants'
+import { isRecord } from '@/common/utils/record'
 
 /** The order's `delivery_type`. */
 export const DeliveryTypeEnum = {
@@ -75,9 +76,6 @@ const PASSED_MEMBERS = [
   'team_id',
   'found_id',
 ] as const
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function present(v: unknown): v is string | number {
   return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))

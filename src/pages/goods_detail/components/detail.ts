@@ -4,6 +4,7 @@ import type { RecordId } from '@/api/types'
 import { BuySourceEnum, OrderTypeEnum } from '@/common/constants'
 import { sceneValue } from '@/common/utils/query'
 import type { SpecSelection } from '@/components/goods-spec/spec'
+import { isRecord } from '@/common/utils/record'
 
 export const GOODS_DETAIL_PATH = '/pages/goods_detail/goods_detail'
 export const CHECKOUT_PATH = '/pages/goods_order/goods_order'
@@ -30,7 +31,7 @@ export function isReCheck(query: Record<string, unknown>): boolean {
 /** A running presale comes as a record; "no presale" as an empty list or nothing. */
 export function hasPresell(goods: Pick<GoodsInfo, 'presell'>): boolean {
   const p = goods.presell
-  return typeof p === 'object' && p !== null && !Array.isArray(p) && Object.keys(p).length > 0
+  return isRecord(p) && Object.keys(p).length > 0
 }
 
 /** 0, or no status at all, is off the shelf. */
@@ -127,8 +128,6 @@ export function isNonZero(value: unknown): boolean {
   return value !== '' && value !== null && value !== undefined && Number.isFinite(n) && n !== 0
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** What the page shows before the first reply. */
