@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, mountPage, type MountedPage } from '@/common/testing/page-harness'
 import { forgetCountdowns } from '@/components/sms-code-button/countdown'
-import { checkForgetForm } from './forget-form'
+import { checkForgetForm } from '@/kit/account-checks'
 import ForgetPwd from './forget_pwd.vue'
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))

@@ -5,7 +5,7 @@ import { useAppStore } from '@/app/store/app'
 import { deferred, mountPage, type MountedPage } from '@/common/testing/page-harness'
 import { forgetCountdowns } from '@/components/sms-code-button/countdown'
 import Login from './login.vue'
-import { checkLoginForm, LoginType, PageType } from './login-form'
+import { checkLoginForm, LoginType, PageType } from '@/kit/account-checks'
 
 vi.mock('@/platform/toast', () => ({
   ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() },

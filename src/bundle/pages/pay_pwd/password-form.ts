@@ -8,19 +8,7 @@ import {
   setLoginPassword,
   setPayPassword,
 } from '@/api/user'
-
-/** The eight modes of the password and mobile form page, passed as its query `type`. */
-export const PasswordFormType = {
-  SET_PAY_PASSWORD: 1,
-  CHANGE_PAY_PASSWORD: 2,
-  RESET_PAY_PASSWORD: 3,
-  BIND_MOBILE: 4,
-  CHANGE_MOBILE: 5,
-  SET_LOGIN_PASSWORD: 6,
-  CHANGE_LOGIN_PASSWORD: 7,
-  RESET_LOGIN_PASSWORD: 8,
-} as const
-export type PasswordFormType = (typeof PasswordFormType)[keyof typeof PasswordFormType]
+import { PasswordFormType } from '@/kit/account-checks'
 
 /** Every mode shares these keys, so what was typed stays across a switch of mode. */
 export interface PasswordForm {

@@ -1,3 +1,5 @@
+/** The checks of the sign-in, registration, reset and password forms, shared by their pages. */
+
 /** Sign-in kinds, sent as `scene` of an account sign-in. */
 export const LoginType = {
   ACCOUNT: 1,
@@ -55,3 +57,48 @@ export function checkLoginForm({
   }
   return checkNewPassword(form)
 }
+
+export interface RegisterForm {
+  mobile: string
+  code: string
+  password: string
+  password_confirm: string
+}
+
+/** The first problem of the registration form in the order the shopper is told; undefined when it may be sent. */
+export function checkRegisterForm(
+  form: RegisterForm,
+  { agreed, withCode }: { agreed: boolean; withCode: boolean },
+): string | undefined {
+  if (!agreed) return AGREEMENT_NOTICE
+  if (form.mobile === '') return '请输入手机号'
+  if (withCode && form.code === '') return '请输入验证码'
+  return checkNewPassword(form)
+}
+
+export interface ForgetForm {
+  mobile: string
+  code: string
+  password: string
+  password_confirm: string
+}
+
+/** The first problem of the reset form in the order the shopper is told; undefined when it may be sent. */
+export function checkForgetForm(form: ForgetForm): string | undefined {
+  if (form.mobile === '') return '请输入手机号'
+  if (form.code === '') return '请输入验证码'
+  return checkNewPassword(form)
+}
+
+/** The eight modes of the password and mobile form page, passed as its query `type`. */
+export const PasswordFormType = {
+  SET_PAY_PASSWORD: 1,
+  CHANGE_PAY_PASSWORD: 2,
+  RESET_PAY_PASSWORD: 3,
+  BIND_MOBILE: 4,
+  CHANGE_MOBILE: 5,
+  SET_LOGIN_PASSWORD: 6,
+  CHANGE_LOGIN_PASSWORD: 7,
+  RESET_LOGIN_PASSWORD: 8,
+} as const
+export type PasswordFormType = (typeof PasswordFormType)[keyof typeof PasswordFormType]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkRegisterForm } from './register-form'
+import { checkRegisterForm } from './account-checks'
 
 const full = { mobile: '13600136000', code: '123456', password: 'abc123', password_confirm: 'abc123' }
 
