@@ -77,7 +77,16 @@ export interface QueryReader {
   readonly raw: PageQuery
 }
 
-function recordOf(value: unknown): Record<string, unknown> | undefined {
+/** One query value as a finite number (a number, or a numeric text); undefined otherwise. */
+export function queryNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** One query value as a record: as passed, or read from JSON text (URL-encoded once or not). */
+export function queryRecord(value: unknown): Record<string, unknown> | undefined {
   if (isRecord(value)) return value
   if (typeof value !== 'string' || value.trim() === '') return undefined
   // Try the text as it stands first: decoding JSON that holds a "%" or "+" would change it.
@@ -110,13 +119,7 @@ export function readQuery(query: PageQuery | undefined | (() => PageQuery | unde
       return current()
     },
     text,
-    number(key) {
-      const v = value(key)
-      if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-      if (typeof v !== 'string' || v.trim() === '') return undefined
-      const n = Number(v)
-      return Number.isFinite(n) ? n : undefined
-    },
+    number: (key) => queryNumber(value(key)),
     id(key) {
       const v = value(key)
       if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
@@ -126,7 +129,7 @@ export function readQuery(query: PageQuery | undefined | (() => PageQuery | unde
       const v = value(key)
       return v === 1 || v === '1' || v === true || v === 'true'
     },
-    record: (key) => recordOf(value(key)),
+    record: (key) => queryRecord(value(key)),
     has: (key) => {
       const v = value(key)
       return v !== undefined && v !== null && v !== ''
