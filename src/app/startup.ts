@@ -44,7 +44,7 @@ export function bindCode(query: Record<string, unknown> | undefined): void {
 export async function show(query: Record<string, unknown> | undefined): Promise<void> {
   bindCode(query)
   try {
-    await useAppStore().getsetserviceConfig()
+    await useAppStore().loadServiceConfig()
   } catch {
     // The previous configuration stays.
   }
