@@ -38,7 +38,7 @@ export function usePageQuery(): QueryReader {
   return readQuery(() => ctx?.query)
 }
 
-/** Page-level controls: its title, the pull-down spinner and its scroll box. */
+/** Page-level controls: its title and its scroll box. */
 export function usePage() {
   const ctx = usePageContext()
   return {
@@ -47,14 +47,9 @@ export function usePage() {
       ctx.title.value = title
       if (ctx.visible && typeof document !== 'undefined') document.title = title
     },
-    stopPullDownRefresh: () => ctx?.stopPullDownRefresh(),
-    startPullDownRefresh: () => ctx?.pullDownRefresh(),
     scrollTo: (top: number, smooth = false) => ctx?.scrollTo(top, smooth),
     get scroller() {
       return ctx?.scroller ?? null
-    },
-    get query() {
-      return ctx?.query ?? {}
     },
   }
 }

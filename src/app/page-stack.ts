@@ -7,7 +7,7 @@ import type { NavTarget } from './routes'
 import { pageLoader } from './page-loader'
 import { PageContext, type PageQuery } from './page-context'
 
-export interface BackOptions {
+interface BackOptions {
   /** Runs once the page below is showing. */
   success?: () => void
 }
@@ -364,8 +364,7 @@ function syncTitle(entry: StackEntry | undefined) {
 export const pageStack = new PageStack()
 
 /** The page on top of the stack with the options it was loaded with and a way to run its load again. */
-export interface CurrentPage {
-  route: string
+interface CurrentPage {
   path: string
   options: PageQuery
   onLoad(options?: PageQuery): void
@@ -375,7 +374,6 @@ export function getCurrentPage(): CurrentPage | undefined {
   const top = pageStack.top
   if (!top) return undefined
   return {
-    route: top.path.replace(/^\//, ''),
     path: top.path,
     options: top.query,
     onLoad: (options) => top.ctx.runLoad(options ?? top.query),

@@ -1,5 +1,5 @@
 /** One screen of the client. `auth`: true needs sign-in; false or absent is public. */
-export interface PageDef {
+interface PageDef {
   path: string
   title: string
   auth: boolean | undefined

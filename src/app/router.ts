@@ -59,7 +59,7 @@ export function readBackUrl(): RouteUrl | undefined {
 }
 
 /** The session a token link replaced, so the page it opened can put it back when it closes. */
-export interface TokenEntry {
+interface TokenEntry {
   path: string
   previousToken: string | null
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PAGES } from './pages'
-import { isRoutePath, isRouteUrl, readQuery, ROUTES } from './routes'
+import { isRoutePath, PAGES } from './pages'
+import { isRouteUrl, readQuery, ROUTES } from './routes'
 
 describe('route table', () => {
   it('names every page of the table once, in order', () => {

@@ -3,7 +3,7 @@ import { decodeOnce } from '@/common/utils/query'
 import type { PageQuery } from './page-context'
 import { PAGES, isRoutePath, type RoutePath } from './pages'
 
-export { isRoutePath, type RoutePath }
+export type { RoutePath }
 
 /** Every route path of the page table, in its order. */
 export const ROUTES: readonly RoutePath[] = PAGES.map((p) => p.path)

@@ -28,7 +28,7 @@ function safeClient(): ClientId | null {
 }
 
 /** A user reply that arrived after the session it was asked under had ended. */
-export class SessionChangedError extends Error {
+class SessionChangedError extends Error {
   constructor() {
     super('the session changed before the user arrived')
     this.name = 'SessionChangedError'
