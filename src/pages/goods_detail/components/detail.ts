@@ -20,7 +20,7 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 
  */
 export function goodsIdOf(query: Record<string, unknown>): string {
   if (query.scene !== undefined && query.scene !== '') return sceneValue(query.scene, 'id') ?? ''
-  return textOf(query.id)
+  return String(readQuery(query).id('id') ?? '')
 }
 
 /** The cart sends `reCheck` as the text "1" in links and as the number 1 in records. */
