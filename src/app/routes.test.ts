@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isRoutePath, PAGES } from './pages'
-import { isRouteUrl, readQuery, ROUTES } from './routes'
+import { isRouteUrl, readQuery, ROUTES, type NavTarget } from './routes'
 
 describe('route table', () => {
   it('names every page of the table once, in order', () => {
@@ -107,5 +107,26 @@ describe('readQuery', () => {
     expect(live.number('id')).toBe(2)
     query = undefined
     expect(live.raw).toEqual({})
+  })
+})
+
+describe('typed targets', () => {
+  // Checked by the type check, never run: each line marked below must stay a type error.
+  const accepts = (target: NavTarget) => target
+  it('accept route paths, addresses with a query text and the query a route takes', () => {
+    const targets = [
+      accepts('/pages/user/user'),
+      accepts('/pages/goods_detail/goods_detail?id=3'),
+      accepts({ path: '/pages/goods_detail/goods_detail', query: { id: 3, reCheck: 1 } }),
+      accepts({ path: '/pages/goods_order/goods_order', query: { payload: { goods: [] }, from: 0 } }),
+      accepts({ path: '/bundle/pages/coupon/coupon', query: { anything: 'goes' } }),
+      // @ts-expect-error not a route of the table
+      accepts('/pages/nope/nope'),
+      // @ts-expect-error a settled query names its own keys
+      accepts({ path: '/pages/webview/webview', query: { link: 'https://x' } }),
+      // @ts-expect-error checkout needs its payload
+      accepts({ path: '/pages/goods_order/goods_order', query: { from: 0 } }),
+    ]
+    expect(targets).toHaveLength(8)
   })
 })

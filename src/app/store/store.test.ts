@@ -285,6 +285,18 @@ describe('loading actions', () => {
 })
 
 describe('cart count', () => {
+  it.each([
+    ['signed out', (app: ReturnType<typeof useAppStore>) => app.logout(), 0],
+    ['a lapsed token cleared', (app: ReturnType<typeof useAppStore>) => (app.token = ''), 0],
+    ['signed in as someone else', (app: ReturnType<typeof useAppStore>) => app.login({ token: 'tok-b' }), 4],
+  ])('follows the session: %s leaves %i', (_, change, count) => {
+    Cache.set(CacheKeys.TOKEN, 'tok-a')
+    const { app, cart } = startProcess()
+    cart.setCartNum(4)
+    change(app)
+    expect(cart.cartNum).toBe(count)
+  })
+
   it('getCartNum while signed out sends no request and leaves the count unchanged', async () => {
     const { cart } = startProcess()
     cart.setCartNum(3)
