@@ -289,7 +289,7 @@ describe('cart count', () => {
     ['signed out', (app: ReturnType<typeof useAppStore>) => app.logout(), 0],
     ['a lapsed token cleared', (app: ReturnType<typeof useAppStore>) => (app.token = ''), 0],
     ['signed in as someone else', (app: ReturnType<typeof useAppStore>) => app.login({ token: 'tok-b' }), 4],
-  ])('follows the session: %s leaves %i', (_, change, count) => {
+  ])('the count follows the session: %s', (_, change, count) => {
     Cache.set(CacheKeys.TOKEN, 'tok-a')
     const { app, cart } = startProcess()
     cart.setCartNum(4)
