@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { DecorateLink } from '@/api/types'
-import { isRoutePath, TokenEntryPath } from '@/app/pages'
+import { findPage, isRoutePath, TokenEntryPath } from '@/app/pages'
 import { linkTarget } from '@/app/routes'
 import { router } from '@/app/page-stack'
 import { asRecord } from '@/common/utils/record'
@@ -88,7 +88,7 @@ export function navigate(
     void router[kind]({ path: WEBVIEW_PATH, query: { url: raw } })
     return true
   }
-  const path = raw.split('?')[0]
+  const path = findPage(raw.split('?')[0])?.path ?? ''
   if (!isRoutePath(path)) return false
   void router[kind](linkTarget(path, linkQuery(link, path)))
   return true
