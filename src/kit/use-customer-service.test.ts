@@ -29,7 +29,7 @@ function setUp() {
 }
 
 function withConfig(config: CustomerServiceConfig) {
-  useAppStore().setserviceConfig(config)
+  useAppStore().setServiceConfig(config)
   return useCustomerService()
 }
 
@@ -152,7 +152,7 @@ describe('goService', () => {
   it('acts on the configuration as it is when tapped', async () => {
     const { goService, serviceConfig, showService } = withConfig({ ...KEFU, way: 5 })
     expect(showService.value).toBe(false)
-    useAppStore().setserviceConfig({ ...KEFU, way: 1 })
+    useAppStore().setServiceConfig({ ...KEFU, way: 1 })
     expect(serviceConfig.value.way).toBe(1)
     expect(showService.value).toBe(true)
     await goService()

@@ -21,7 +21,7 @@ export const SERVICE_CHAT_PATH = '/bundle/pages/service/service'
 /** The customer-service button of detail pages and the services widget. */
 export function useCustomerService() {
   const app = useAppStore()
-  const serviceConfig = computed(() => app.ServiceConfig)
+  const serviceConfig = computed(() => app.serviceConfig)
   /** The customer-service button shows unless the shop turned the service off. */
   const showService = computed(() => Number(serviceConfig.value?.way) !== ServiceWay.NONE)
 

@@ -26,7 +26,7 @@ const PROPS = {
   protocolPath: '/bundle/pages/server_explan/server_explan?type=1',
   policyPath: '/bundle/pages/server_explan/server_explan?type=2',
   policyStorageKey: 'has_read_privacy',
-}
+} as const
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { DecorateLink } from '@/api/types'
-import { findPage, TokenEntryPath } from '@/app/pages'
+import { findPage, isRoutePath, TokenEntryPath } from '@/app/pages'
+import { linkTarget } from '@/app/routes'
 import { router } from '@/app/page-stack'
 import { asRecord } from '@/common/utils/record'
 
@@ -87,8 +88,8 @@ export function navigate(
     void router[kind]({ path: WEBVIEW_PATH, query: { url: raw } })
     return true
   }
-  const path = raw.split('?')[0]
-  if (!findPage(path)) return false
-  void router[kind]({ path, query: linkQuery(link, path) })
+  const path = findPage(raw.split('?')[0])?.path ?? ''
+  if (!isRoutePath(path)) return false
+  void router[kind](linkTarget(path, linkQuery(link, path)))
   return true
 }

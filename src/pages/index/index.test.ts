@@ -64,7 +64,7 @@ async function open({
   agreement = 1,
 }: { platform?: DeviceSnapshot['platform']; agreement?: number } = {}) {
   onPlatform(platform)
-  useAppStore().config = { app_pop_agreement: agreement }
+  useAppStore().appConfig = { app_pop_agreement: agreement }
   const ctx = new PageContext('k', '/pages/index/index', {})
   ctx.visible = true
   const wrapper = mount(HomePage, {

@@ -1,3 +1,4 @@
+import { queryNumber } from '@/app/routes'
 import { resetPassword, sendResetPasswordCaptcha } from '@/api/app'
 import {
   bindUserMobile,
@@ -159,10 +160,8 @@ export const MODE_DONE: Record<PasswordFormType, string> = {
 
 /** The mode of a query value ("4" and 4 alike); undefined outside 1 to 8. */
 export function modeOf(value: unknown): PasswordFormType | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 8
-    ? (n as PasswordFormType)
-    : undefined
+  const n = queryNumber(value)
+  return n !== undefined && Number.isInteger(n) && n >= 1 && n <= 8 ? (n as PasswordFormType) : undefined
 }
 
 /** Modes whose password fields must agree. */

@@ -1,3 +1,4 @@
+import { readQuery } from '@/app/routes'
 import type { CheckoutQuery, GoodsInfo, ServiceGuarantee } from '@/api/goods'
 import { CouponConditionType, type Coupon } from '@/api/mall'
 import type { RecordId } from '@/api/types'
@@ -20,12 +21,12 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 
  */
 export function goodsIdOf(query: Record<string, unknown>): string {
   if (query.scene !== undefined && query.scene !== '') return sceneValue(query.scene, 'id') ?? ''
-  return textOf(query.id)
+  return String(readQuery(query).id('id') ?? '')
 }
 
 /** The cart sends `reCheck` as the text "1" in links and as the number 1 in records. */
 export function isReCheck(query: Record<string, unknown>): boolean {
-  return Number(query.reCheck) === 1
+  return readQuery(query).number('reCheck') === 1
 }
 
 /** A running presale comes as a record; "no presale" as an empty list or nothing. */
