@@ -1,6 +1,8 @@
 import { onBeforeUnmount } from 'vue'
 import { onShow, onUnload } from '@/app/page-lifecycle'
 import { router } from '@/app/page-stack'
+import { linkTarget } from '@/app/routes'
+import type { RoutePath } from '@/app/pages'
 import { AppEventBus, type AppEventName, type AppEvents } from '@/platform/event-bus'
 
 /** The events a chooser hands its choice back with. */
@@ -15,7 +17,7 @@ const waiting = new Map<AppEventName, () => void>()
  * One subscription per pick, dropped as soon as the pick ends.
  */
 export type PickFrom = <K extends PickEvent>(
-  route: string,
+  route: RoutePath,
   query: Record<string, unknown> | undefined,
   event: K,
 ) => Promise<AppEvents[K] | undefined>
@@ -33,7 +35,7 @@ export function usePickFrom(): PickFrom {
   onUnload(endAll)
   onBeforeUnmount(endAll)
 
-  return <K extends PickEvent>(route: string, query: Record<string, unknown> | undefined, event: K) =>
+  return <K extends PickEvent>(route: RoutePath, query: Record<string, unknown> | undefined, event: K) =>
     new Promise<AppEvents[K] | undefined>((resolve) => {
       waiting.get(event)?.()
       const finish = (value: AppEvents[K] | undefined) => {
@@ -47,7 +49,7 @@ export function usePickFrom(): PickFrom {
       waiting.set(event, end)
       mine.add(end)
       AppEventBus.once(event, onValue)
-      Promise.resolve(router.push(query ? { path: route, query } : route)).then(
+      Promise.resolve(router.push(query ? linkTarget(route, query) : route)).then(
         (opened) => opened === false && end(),
         () => end(),
       )
