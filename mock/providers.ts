@@ -3,7 +3,7 @@ import { ActionSheet, showDialog, showToast } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
-import { DeployConfig } from '@/app/deploy'
+import { DeployConfig } from '@/common/deploy'
 import { ok, unsupported } from '@/platform/result'
 import { registerWeChatProvider, type MiniProgramLaunch } from '@/platform/wechat'
 

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import type { AxiosInstance } from 'axios'
 import { server } from '@mock/node'
-import { DeployConfig } from '@/app/deploy'
+import { DeployConfig } from '@/common/deploy'
 import { FileTransfer } from '@/platform/file-transfer'
 import { ToastService } from '@/platform/toast'
 import {

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
-import { DeployConfig } from '@/app/deploy'
-import { responseHandlerName, type ResponseHandlerName } from '@/common/constants'
+import { DeployConfig } from '@/common/deploy'
+import { responseHandlerName, type ClientId, type ResponseHandlerName } from '@/common/constants'
 import { FileTransfer } from '@/platform/file-transfer'
 import { ToastService } from '@/platform/toast'
 
@@ -30,6 +30,8 @@ export class RequestError extends Error {
  */
 export interface RequestHooks {
   getToken(): string | null | undefined
+  /** The running client's id; absent while it is unknown, and then the endpoint drops the field. */
+  getClientId(): ClientId | null | undefined
   onRedirect(reply: ResponseEnvelope): void
   onCloseShop(reply: ResponseEnvelope): void
   onTips(reply: ResponseEnvelope): void
@@ -37,6 +39,7 @@ export interface RequestHooks {
 
 const hooks: RequestHooks = {
   getToken: () => '',
+  getClientId: () => null,
   onRedirect: () => {},
   onCloseShop: () => {},
   onTips: () => {},
@@ -44,6 +47,11 @@ const hooks: RequestHooks = {
 
 export function installRequestHooks(next: Partial<RequestHooks>): void {
   Object.assign(hooks, next)
+}
+
+/** The running client's id, as the app's hook reports it. */
+export function currentClientId(): ClientId | null {
+  return hooks.getClientId() ?? null
 }
 
 type Handler = (reply: ResponseEnvelope) => Promise<unknown>
