@@ -12,6 +12,7 @@ import {
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ClientEnum, type ClientId } from '@/common/constants'
+import { ApiError } from './errors'
 import { AppApi, UserApi } from './index'
 import { endpointUrl, installRequestHooks, requestClient, type PostOptions } from './request'
 
@@ -397,9 +398,10 @@ describe('endpoint functions of the app and user areas', () => {
   })
 
   it('a failed request reaches the caller unchanged', async () => {
-    postSpy.mockRejectedValueOnce('验证码错误')
+    const refusal = ApiError.refused({ code: 0, msg: '验证码错误' })
+    postSpy.mockRejectedValueOnce(refusal)
     await expect(AppApi.registerAccount({ mobile: '1', password: 'a', password_confirm: 'a' })).rejects.toBe(
-      '验证码错误',
+      refusal,
     )
   })
 })

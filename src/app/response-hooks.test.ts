@@ -34,7 +34,7 @@ function onTop(fullPath: string) {
 }
 
 const reply = (code: number, msg: string) =>
-  settleReply({ code, msg, data: [], show: 0 }).catch((reason: unknown) => reason)
+  settleReply({ code, msg, data: [], show: 0 }).catch((reason: Error) => reason.message)
 
 beforeEach(() => {
   setActivePinia(createPinia())
