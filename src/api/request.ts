@@ -85,7 +85,7 @@ export function dropEmptyFields<T>(value: T): T {
 }
 
 /** Reads an envelope out of a reply body; undefined when the body is not one. */
-export function readEnvelope(body: unknown): ResponseEnvelope | undefined {
+function readEnvelope(body: unknown): ResponseEnvelope | undefined {
   if (!isPlainRecord(body) || !('code' in body)) return undefined
   const code =
     typeof body.code === 'number'
