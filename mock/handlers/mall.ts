@@ -19,56 +19,45 @@ import { requireUser } from '../session'
 
 /** Routes of decoration, the cart, coupons, pick-up stores, footprints and the registration reward. */
 export const mallHandlers: HttpHandler[] = [
+  api.get('DecorateTheme/index', ({ request, url }) => ok(materialise(HOME_PAGE, request, url.origin))),
+
+  api.get('DecorateTheme/getIndexPage', ({ request, url }) => {
+    const page = MICRO_PAGES[int(queryOf(request).id) ?? 0]
+    if (!page) refuse('页面不存在')
+    return ok(materialise(page, request, url.origin))
+  }),
+
+  api.get('decorateTheme/getPage', ({ request, url }) => {
+    const query = queryOf(request)
+    const type = int(query.type)
+    if (type === PageType.CATEGORY) return ok(materialise(CATEGORY_PAGE, request, url.origin))
+    if (type === PageType.USER_CENTRE) return ok(materialise(USER_CENTRE_PAGE, request, url.origin))
+    if (type === PageType.GOODS_DETAIL) {
+      if (!int(query.goods_id)) refuse('请选择商品')
+      return ok(materialise(goodsDetailPage(), request, url.origin))
+    }
+    refuse('页面类型错误')
+  }),
+
+  api.get('decorateTheme/getConfig', () =>
+    ok({
+      theme: db.shop.theme,
+      screen: { name: 'screen', content: structuredClone(db.shop.screen) },
+    }),
+  ),
+
   api.get('cart/lists', ({ request }) => {
     const user = requireUser(request)
     const lines = db.carts.filter((c) => c.user_id === user.id).sort((a, b) => b.id - a.id)
     return ok(lines.map(lineView))
   }),
 
-  api.post('cart/change', async ({ request }) => {
+  api.get('cart/num', ({ request }) => {
     const user = requireUser(request)
-    const body = await bodyOf(request)
-    const line = ownLine(user.id, body.cart_id ?? body.id)
-    const num = int(body.goods_num)
-    if (num === null || num < 1) refuse('购买数量不能小于1')
-    const { goods, item, cart_status } = cartLineState(line)
-    if (!goods || !item || cart_status !== 0) refuse('该商品已失效')
-    checkQuantity(goods, item, num)
-    line.goods_num = num
-    return ok([])
-  }),
-
-  api.post('cart/selected', async ({ request }) => {
-    const user = requireUser(request)
-    const body = await bodyOf(request)
-    const ids = cartIds(body)
-    if (ids.length === 0) refuse('请选择商品')
-    const selected = int(body.selected) === 1 ? 1 : 0
-    for (const id of ids) {
-      const line = db.carts.find((c) => c.user_id === user.id && c.id === id)
-      if (!line) continue
-      const state = cartLineState(line)
-      // Lines that cannot be settled stay unticked.
-      line.selected =
-        selected && state.cart_status === 0 && !state.sku_is_delete && !state.sku_stock_none ? 1 : 0
-    }
-    return ok([])
-  }),
-
-  api.post('cart/del', async ({ request }) => {
-    const user = requireUser(request)
-    const body = await bodyOf(request)
-    const line = ownLine(user.id, body.cart_id ?? body.id)
-    db.carts = db.carts.filter((c) => c !== line)
-    return ok([], { msg: '删除成功', show: 1 })
-  }),
-
-  api.post('cart/del_ids', async ({ request }) => {
-    const user = requireUser(request)
-    const ids = new Set(cartIds(await bodyOf(request)))
-    if (ids.size === 0) refuse('请选择商品')
-    db.carts = db.carts.filter((c) => !(c.user_id === user.id && ids.has(c.id)))
-    return ok([], { msg: '删除成功', show: 1 })
+    const num = db.carts
+      .filter((line) => line.user_id === user.id)
+      .reduce((sum, line) => sum + line.goods_num, 0)
+    return ok({ num })
   }),
 
   api.post('cart/add', async ({ request }) => {
@@ -109,6 +98,36 @@ export const mallHandlers: HttpHandler[] = [
     return ok([])
   }),
 
+  api.post('cart/change', async ({ request }) => {
+    const user = requireUser(request)
+    const body = await bodyOf(request)
+    const line = ownLine(user.id, body.cart_id ?? body.id)
+    const num = int(body.goods_num)
+    if (num === null || num < 1) refuse('购买数量不能小于1')
+    const { goods, item, cart_status } = cartLineState(line)
+    if (!goods || !item || cart_status !== 0) refuse('该商品已失效')
+    checkQuantity(goods, item, num)
+    line.goods_num = num
+    return ok([])
+  }),
+
+  api.post('cart/selected', async ({ request }) => {
+    const user = requireUser(request)
+    const body = await bodyOf(request)
+    const ids = cartIds(body)
+    if (ids.length === 0) refuse('请选择商品')
+    const selected = int(body.selected) === 1 ? 1 : 0
+    for (const id of ids) {
+      const line = db.carts.find((c) => c.user_id === user.id && c.id === id)
+      if (!line) continue
+      const state = cartLineState(line)
+      // Lines that cannot be settled stay unticked.
+      line.selected =
+        selected && state.cart_status === 0 && !state.sku_is_delete && !state.sku_stock_none ? 1 : 0
+    }
+    return ok([])
+  }),
+
   api.post('cart/edit_goods_item', async ({ request }) => {
     const user = requireUser(request)
     const body = await bodyOf(request)
@@ -125,45 +144,21 @@ export const mallHandlers: HttpHandler[] = [
     return ok([], { msg: '修改成功', show: 1 })
   }),
 
-  api.get('DecorateTheme/index', ({ request, url }) => ok(materialise(HOME_PAGE, request, url.origin))),
-
-  api.get('DecorateTheme/getIndexPage', ({ request, url }) => {
-    const page = MICRO_PAGES[int(queryOf(request).id) ?? 0]
-    if (!page) refuse('页面不存在')
-    return ok(materialise(page, request, url.origin))
-  }),
-
-  api.get('decorateTheme/getPage', ({ request, url }) => {
-    const query = queryOf(request)
-    const type = int(query.type)
-    if (type === PageType.CATEGORY) return ok(materialise(CATEGORY_PAGE, request, url.origin))
-    if (type === PageType.USER_CENTRE) return ok(materialise(USER_CENTRE_PAGE, request, url.origin))
-    if (type === PageType.GOODS_DETAIL) {
-      if (!int(query.goods_id)) refuse('请选择商品')
-      return ok(materialise(goodsDetailPage(), request, url.origin))
-    }
-    refuse('页面类型错误')
-  }),
-
-  api.get('decorateTheme/getConfig', () =>
-    ok({
-      theme: db.shop.theme,
-      screen: { name: 'screen', content: structuredClone(db.shop.screen) },
-    }),
-  ),
-
-  api.get('cart/num', ({ request }) => {
+  api.post('cart/del', async ({ request }) => {
     const user = requireUser(request)
-    const num = db.carts
-      .filter((line) => line.user_id === user.id)
-      .reduce((sum, line) => sum + line.goods_num, 0)
-    return ok({ num })
+    const body = await bodyOf(request)
+    const line = ownLine(user.id, body.cart_id ?? body.id)
+    db.carts = db.carts.filter((c) => c !== line)
+    return ok([], { msg: '删除成功', show: 1 })
   }),
 
-  api.get('registerAward/getConfig', () => ok(structuredClone(db.shop.register_award))),
-
-  // Public: the bubble shows to signed-out shoppers too.
-  api.get('footprint/lists', () => ok(structuredClone(db.footprint))),
+  api.post('cart/del_ids', async ({ request }) => {
+    const user = requireUser(request)
+    const ids = new Set(cartIds(await bodyOf(request)))
+    if (ids.size === 0) refuse('请选择商品')
+    db.carts = db.carts.filter((c) => !(c.user_id === user.id && ids.has(c.id)))
+    return ok([], { msg: '删除成功', show: 1 })
+  }),
 
   api.get('coupon/lists', ({ request }) => {
     const query = queryOf(request)
@@ -184,6 +179,17 @@ export const mallHandlers: HttpHandler[] = [
     return ok([], { msg: '领取成功', show: 1 })
   }),
 
+  api.post('coupon/orderCoupon', async ({ request }) => {
+    const user = requireUser(request)
+    const body = await bodyOf(request)
+    const s = settle(user, { ...body, coupon_id: '' })
+    const all = couponsForLines(user, s.lines, s.orderType)
+    return ok({
+      usable: all.filter((c) => !c.reason).map((c) => couponRow(c.claim, c.coupon, '')),
+      unusable: all.filter((c) => c.reason).map((c) => couponRow(c.claim, c.coupon, c.reason)),
+    })
+  }),
+
   api.get('selffetch_shop/lists', ({ request }) => {
     requireUser(request)
     const q = queryOf(request)
@@ -199,14 +205,8 @@ export const mallHandlers: HttpHandler[] = [
     return ok(paged(rows, q))
   }),
 
-  api.post('coupon/orderCoupon', async ({ request }) => {
-    const user = requireUser(request)
-    const body = await bodyOf(request)
-    const s = settle(user, { ...body, coupon_id: '' })
-    const all = couponsForLines(user, s.lines, s.orderType)
-    return ok({
-      usable: all.filter((c) => !c.reason).map((c) => couponRow(c.claim, c.coupon, '')),
-      unusable: all.filter((c) => c.reason).map((c) => couponRow(c.claim, c.coupon, c.reason)),
-    })
-  }),
+  api.get('registerAward/getConfig', () => ok(structuredClone(db.shop.register_award))),
+
+  // Public: the bubble shows to signed-out shoppers too.
+  api.get('footprint/lists', () => ok(structuredClone(db.footprint))),
 ]
