@@ -5,6 +5,9 @@ import { useAppStore } from '@/app/store/app'
 import { Cache } from '@/common/cache'
 import { CacheKeys } from '@/common/storage-keys'
 import { completeLogin, returnAfterLogin } from './use-login-complete'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 const stack = vi.hoisted(() => ({
   length: 1,
@@ -92,8 +95,8 @@ describe('completing a sign-in', () => {
   })
 
   it('a failed referrer check stays put, signed in, and lets the caller retry', async () => {
-    summary.mockRejectedValue('服务繁忙')
-    await expect(completeLogin({ token: 't', mobile: '138' })).rejects.toBe('服务繁忙')
+    summary.mockRejectedValue(refused('服务繁忙'))
+    await expect(completeLogin({ token: 't', mobile: '138' })).rejects.toMatchObject(refused('服务繁忙'))
     expect(useAppStore().isLogin).toBe(true)
     expect(router.back).not.toHaveBeenCalled()
     expect(router.replaceAll).not.toHaveBeenCalled()

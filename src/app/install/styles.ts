@@ -1,4 +1,4 @@
-import { DeployConfig } from '../deploy'
+import { DeployConfig } from '@/common/deploy'
 
 /** The style values that come from the deployment. */
 export function installStyles(): void {

@@ -4,6 +4,9 @@ import { Cache } from '@/common/cache'
 import { CacheLiteralKeys } from '@/common/storage-keys'
 import OpenAdvertisement from './open-advertisement.vue'
 import { decideOpenScreen, OPEN_SCREEN_COUNT_TTL, type OpenScreenConfig } from './open-screen'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 const getThemeConfig = vi.fn()
 vi.mock('@/api/mall', () => ({ getThemeConfig: () => getThemeConfig() }))
@@ -159,7 +162,7 @@ describe('open-advertisement', () => {
     expect(shown()).toBe(false)
 
     Cache.set(CacheLiteralKeys.OPENIMAGE_ENABLE, true)
-    getThemeConfig.mockRejectedValueOnce('服务繁忙')
+    getThemeConfig.mockRejectedValueOnce(refused('服务繁忙'))
     mount(OpenAdvertisement, { attachTo: document.body })
     await flushPromises()
     expect(Cache.get(CacheLiteralKeys.OPENIMAGE_ENABLE)).toBe(true)

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import OpenRegisterreward from './open-registerreward.vue'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 const getRegisterAwardConfig = vi.fn()
 const markRegisterAwardShown = vi.fn()
@@ -33,7 +36,7 @@ const REWARD = {
 }
 
 async function open(config: unknown) {
-  if (config === FAILED) getRegisterAwardConfig.mockRejectedValueOnce('服务繁忙')
+  if (config === FAILED) getRegisterAwardConfig.mockRejectedValueOnce(refused('服务繁忙'))
   else getRegisterAwardConfig.mockResolvedValueOnce(config)
   const wrapper = mount(OpenRegisterreward, { attachTo: document.body })
   await flushPromises()
@@ -89,7 +92,7 @@ describe('registration reward popup', () => {
 
   it('closing reports the reward as seen and waits for the answer; a failed report keeps it open', async () => {
     await open(REWARD)
-    markRegisterAwardShown.mockRejectedValueOnce('网络错误')
+    markRegisterAwardShown.mockRejectedValueOnce(refused('网络错误'))
     document.querySelector<HTMLElement>('.close .van-icon')!.click()
     await flushPromises()
     expect(shown()).toBe(true)

@@ -4,6 +4,9 @@ import { deferred, mountPage, type MountedPage } from '@/common/testing/page-har
 import { forgetCountdowns } from '@/components/sms-code-button/countdown'
 import { checkForgetForm } from '@/kit/account-checks'
 import ForgetPwd from './forget_pwd.vue'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 vi.mock('@/api/app', () => ({ resetPassword: vi.fn(), sendResetPasswordCaptcha: vi.fn() }))
@@ -62,7 +65,7 @@ describe('password reset page', () => {
   })
 
   it('a refused reset keeps the form and lets the shopper send again', async () => {
-    vi.mocked(resetPassword).mockRejectedValueOnce('验证码错误').mockResolvedValueOnce([])
+    vi.mocked(resetPassword).mockRejectedValueOnce(refused('验证码错误')).mockResolvedValueOnce([])
     page = await mountPage(ForgetPwd)
     const w = page.wrapper
     for (const [name, value] of Object.entries(full)) await w.find(`input[name="${name}"]`).setValue(value)

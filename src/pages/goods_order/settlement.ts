@@ -1,6 +1,6 @@
 import type { CheckoutPayload, CheckoutQuery } from '@/api/goods'
 import type { PickupStore } from '@/api/mall'
-import type { UnbuyableGoodsRow } from '@/api/order'
+import type { PlaceOrderAction, PlaceOrderRequest, UnbuyableGoodsRow } from '@/api/order'
 import type { RecordId, UserAddress } from '@/api/types'
 import { readQuery } from '@/app/routes'
 import { OrderTypeEnum, type OrderType, type ValueOf } from '@/common/constants'
@@ -40,31 +40,8 @@ export interface SettlementChoice {
   couponId: RecordId | ''
 }
 
-export type SettlementAction = 'settlement' | 'submit'
-
-/** The one request form of settling ("settlement": price only) and placing ("submit") an order. */
-export interface SettlementRequest {
-  action: SettlementAction
-  from: OrderType
-  source?: string
-  goods?: { item_id: RecordId; goods_num: number }[]
-  cart_id?: RecordId[]
-  seckill_id?: RecordId
-  presell_id?: RecordId
-  initiate_id?: RecordId
-  buy_condition?: string
-  draw_record_id?: RecordId
-  team_id?: RecordId
-  found_id?: RecordId
-  delivery_type: DeliveryType
-  address_id?: RecordId
-  selffetch_shop_id?: RecordId
-  coupon_id?: RecordId
-  contact?: string
-  mobile?: string
-  user_remark?: string
-  [key: string]: unknown
-}
+export type SettlementAction = PlaceOrderAction
+export type SettlementRequest = PlaceOrderRequest
 
 /** Payload members passed on as they are, when the opener wrote them. */
 const PASSED_MEMBERS = [

@@ -7,6 +7,9 @@ import { useAppStore } from '@/app/store/app'
 import { useDecorateStore } from '@/app/store/decorate'
 import { DeviceInfo, type DeviceSnapshot } from '@/platform/device'
 import HomePage from './index.vue'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 const api = vi.hoisted(() => ({
   getHomePageDecoration: vi.fn(),
@@ -42,7 +45,7 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   api.getHomePageDecoration.mockResolvedValue({ common: { title: '优选' }, content: [] })
-  api.getUserCentre.mockRejectedValue('请求参数缺token')
+  api.getUserCentre.mockRejectedValue(refused('请求参数缺token'))
   api.recordVisit.mockResolvedValue([])
 })
 afterEach(() => vi.restoreAllMocks())
@@ -130,7 +133,7 @@ describe('home page loading', () => {
   })
 
   it('a failed first load shows the error cover; its retry asks for the app state and the decoration again', async () => {
-    api.getHomePageDecoration.mockRejectedValueOnce('服务繁忙')
+    api.getHomePageDecoration.mockRejectedValueOnce(refused('服务繁忙'))
     const { wrapper } = await open()
     expect(wrapper.find('.index-skeleton').exists()).toBe(false)
     await vi.waitFor(() => expect(wrapper.find('.decorate-error.cover').text()).toContain('页面加载失败'))

@@ -3,6 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/common/testing/page-harness'
 import { AppEventBus } from '@/platform/event-bus'
 import UserSet from './user_set.vue'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 vi.mock('@/platform/loading', () => ({ LoadingIndicator: { show: vi.fn(), hide: vi.fn() } }))
@@ -90,7 +93,7 @@ describe('profile page', () => {
   })
 
   it('a refused nickname keeps the popup with the typed text', async () => {
-    vi.mocked(setUserInfoField).mockRejectedValueOnce('昵称不能超过16个字')
+    vi.mocked(setUserInfoField).mockRejectedValueOnce(refused('昵称不能超过16个字'))
     const w = await open()
     await w.find('[data-row="nickname"]').trigger('click')
     await w.find('input[name="nickname"]').setValue('很长很长的名字')
