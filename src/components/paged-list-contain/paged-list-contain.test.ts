@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import PagedListContain from './paged-list-contain.vue'
+import { useScrollBox } from '@/common/testing/scroll-fixture'
 import type { PageTicket } from '@/common/composables/use-paged-list'
 
 type Answer = { rows: string[]; total: number } | Error
@@ -36,32 +37,12 @@ function mountHolder(server: (r: PageTicket) => Promise<Answer>) {
         () => rows.value.map((r) => h('p', { class: 'row' }, r)),
       ),
   )
-  const wrapper = mount(Holder, { attachTo: box })
+  const wrapper = mount(Holder, { attachTo: scroll.element })
   return { wrapper, rows, asked, contain }
 }
 
-let box: HTMLElement
-let listEnd = 5000
+const scroll = useScrollBox()
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  box = document.createElement('div')
-  box.style.overflowY = 'auto'
-  document.body.append(box)
-  listEnd = 5000
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const bottom = this.classList.contains('van-list__placeholder') ? listEnd : 800
-    return { x: 0, y: 0, top: 0, left: 0, right: 375, width: 375, bottom, height: bottom } as DOMRect
-  })
-})
-afterEach(() => box.remove())
-
-async function scrollToBottom() {
-  listEnd = 0
-  box.dispatchEvent(new Event('scroll'))
-  await nextTick()
-  listEnd = 5000
-  await flushPromises()
-}
 
 const names = (w: ReturnType<typeof mountHolder>['wrapper']) => w.findAll('.row').map((r) => r.text())
 
@@ -71,7 +52,7 @@ describe('paged-list-contain', () => {
       num === 1 ? { rows: ['a', 'b'], total: 3 } : { rows: ['c'], total: 3 },
     )
     await flushPromises()
-    await scrollToBottom()
+    await scroll.toBottom()
     expect(asked.map((r) => [r.num, r.size])).toEqual([
       [1, 2],
       [2, 2],
@@ -87,14 +68,14 @@ describe('paged-list-contain', () => {
       return { rows: num === 1 ? ['a', 'b'] : ['c'], total: 3 }
     })
     await flushPromises()
-    await scrollToBottom()
+    await scroll.toBottom()
     expect(names(wrapper)).toEqual(['a', 'b'])
     expect(wrapper.find('.van-list__loading').exists()).toBe(false)
     expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
 
     fail = false
-    await scrollToBottom() // the scroll clears the failure
-    await scrollToBottom()
+    await scroll.toBottom() // the scroll clears the failure
+    await scroll.toBottom()
     expect(asked.map((r) => r.num)).toEqual([1, 2, 2])
     expect(names(wrapper)).toEqual(['a', 'b', 'c'])
   })
@@ -103,9 +84,9 @@ describe('paged-list-contain', () => {
     const { wrapper, asked, contain } = mountHolder(() => new Promise(() => {}))
     await flushPromises()
     contain.value!.endBySize(2, 4)
-    await scrollToBottom()
+    await scroll.toBottom()
     contain.value!.endBySize(2, 4)
-    await scrollToBottom()
+    await scroll.toBottom()
     expect(asked.map((r) => r.num)).toEqual([1, 2])
     expect(wrapper.find('.van-list__loading').exists()).toBe(false)
   })
@@ -116,7 +97,7 @@ describe('paged-list-contain', () => {
     await flushPromises()
     replies[0]({ rows: ['a', 'b'], total: 9 })
     await flushPromises()
-    await scrollToBottom()
+    await scroll.toBottom()
     contain.value!.downCallback() // e.g. after a category change
     replies[2]({ rows: ['x'], total: 1 })
     await flushPromises()

@@ -7,7 +7,7 @@ import SharePopup from './share-popup.vue'
 import { posterQuery, qrPicture, shareLink, sharePath } from './share'
 
 vi.mock('@/api/app', () => ({ getGoodsPosterConfig: vi.fn(), getShareQrCode: vi.fn() }))
-vi.mock('@/app/page-stack', () => ({ router: { push: vi.fn() } }))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/platform/share', () => ({
   ShareService: { shareMiniProgram: vi.fn().mockResolvedValue([null, undefined]) },
 }))

@@ -7,8 +7,8 @@ import { DeviceInfo, type DeviceSnapshot } from '@/platform/device'
 import { KeyValueStore } from '@/platform/kv-store'
 import TolnaPopup from './tolna-popup.vue'
 
-const push = vi.fn((_target: unknown) => Promise.resolve(true))
-vi.mock('@/app/page-stack', () => ({ router: { push: (t: unknown) => push(t) } }))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
+const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 function onPlatform(platform: DeviceSnapshot['platform']) {
   vi.spyOn(DeviceInfo, 'get').mockReturnValue({
@@ -34,7 +34,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  push.mockClear()
+  router.push.mockClear()
 })
 
 describe('privacy consent', () => {
@@ -64,7 +64,7 @@ describe('privacy consent', () => {
     const links = wrapper.findAll('.link')
     await links[0].trigger('click')
     await links[1].trigger('click')
-    expect(push.mock.calls).toEqual([[PROPS.protocolPath], [PROPS.policyPath]])
+    expect(router.push.mock.calls).toEqual([[PROPS.protocolPath], [PROPS.policyPath]])
     expect(wrapper.find('.dialog').exists()).toBe(true)
   })
 

@@ -9,11 +9,7 @@ import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import AddressList from './address.vue'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn().mockResolvedValue(true), back: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 useStub()

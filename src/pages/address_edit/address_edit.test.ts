@@ -12,11 +12,7 @@ import { KeyValueStore } from '@/platform/kv-store'
 import AddressEdit from './address_edit.vue'
 import { checkAddressForm, emptyAddressForm, formFromDetail, readWxAddress, wxDistrict } from './address-form'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn(), back: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 useStub()
 enableAutoUnmount(afterEach)

@@ -7,10 +7,7 @@ import ForgetPwd from './forget_pwd.vue'
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 vi.mock('@/api/app', () => ({ resetPassword: vi.fn(), sendResetPasswordCaptcha: vi.fn() }))
-vi.mock('@/app/page-stack', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/page-stack')>()),
-  router: { back: vi.fn(() => Promise.resolve(true)) },
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { resetPassword } = await import('@/api/app')
 const { router } = await import('@/app/page-stack')
 

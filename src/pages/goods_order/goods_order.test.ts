@@ -12,11 +12,7 @@ import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import GoodsOrder from './goods_order.vue'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn().mockResolvedValue(true), replace: vi.fn(), replaceAll: vi.fn(), back: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 useStub()

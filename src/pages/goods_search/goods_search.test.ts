@@ -11,11 +11,7 @@ import { useAppStore } from '@/app/store/app'
 import GoodsSearch from './goods_search.vue'
 import FilterSheet from './components/filter-sheet.vue'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/platform/dialog', () => ({ DialogService: { confirm: vi.fn().mockResolvedValue(true) } }))
 
 useStub()

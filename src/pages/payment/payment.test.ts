@@ -9,11 +9,7 @@ import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import Payment from './payment.vue'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn(), replace: vi.fn(), back: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/app/router', () => ({ consumeTokenEntry: vi.fn() }))
 const { consumeTokenEntry } = vi.mocked(await import('@/app/router'), true)
 

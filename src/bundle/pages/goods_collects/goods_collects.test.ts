@@ -9,11 +9,7 @@ import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import GoodsCollects from './goods_collects.vue'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 useStub()

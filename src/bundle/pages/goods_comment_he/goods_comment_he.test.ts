@@ -8,15 +8,12 @@ import { useStub } from '@mock/test-utils'
 import { PageContext } from '@/app/page-context'
 import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import GoodsCommentHe from './goods_comment_he.vue'
+import { setStackDepth } from '@/common/testing/fake-page-stack'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { back: vi.fn(), replaceAll: vi.fn() },
-  pageStack: { length: 1, back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/common/utils/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/image', () => ({ ImageService: { preview: vi.fn() } }))
-const { router, pageStack } = vi.mocked(await import('@/app/page-stack'), true)
+const { router } = vi.mocked(await import('@/app/page-stack'), true)
 const { toast } = vi.mocked(await import('@/common/utils/ui'))
 const { ImageService } = vi.mocked(await import('@/platform/image'), true)
 
@@ -32,7 +29,7 @@ beforeEach(() => {
   })
   setActivePinia(createPinia())
   vi.clearAllMocks()
-  ;(pageStack as { length: number }).length = 1
+  setStackDepth(1)
 })
 afterEach(() => {
   server.events.removeAllListeners()
@@ -72,7 +69,7 @@ describe('leaving a reviews page that cannot show', () => {
     ['with a page below, goes back', 2, () => expect(router.back).toHaveBeenCalled()],
   ])('without an id, %s 1200 ms after "页面异常"', async (_name, pages, check) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    ;(pageStack as { length: number }).length = pages
+    setStackDepth(pages)
     const ctx = new PageContext('k', '/bundle/pages/goods_comment_he/goods_comment_he', {})
     mount(GoodsCommentHe, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
     ctx.markMounted()

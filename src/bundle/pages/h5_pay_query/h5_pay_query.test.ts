@@ -5,13 +5,10 @@ import { PageContext } from '@/app/page-context'
 import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import H5PayQuery from './h5_pay_query.vue'
 import { backTarget, stepsBack } from './pay-query'
+import { setStackDepth } from '@/common/testing/fake-page-stack'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { back: vi.fn(), replaceAll: vi.fn() },
-  pageStack: { length: 4 },
-  getCurrentPage: vi.fn(),
-}))
-const { router, pageStack } = vi.mocked(await import('@/app/page-stack'), true)
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
+const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
@@ -51,7 +48,7 @@ describe('the payment query page', () => {
   })
 
   it('steps back 800 ms after it shows, never further than the pages below', () => {
-    ;(pageStack as { length: number }).length = 2
+    setStackDepth(2)
     open({ pay_way: '2' })
     vi.advanceTimersByTime(799)
     expect(router.back).not.toHaveBeenCalled()
@@ -60,7 +57,7 @@ describe('the payment query page', () => {
   })
 
   it('opens home when no page lies below', () => {
-    ;(pageStack as { length: number }).length = 1
+    setStackDepth(1)
     open({ pay_way: 7 })
     vi.advanceTimersByTime(800)
     expect(router.replaceAll).toHaveBeenCalledWith('/pages/index/index')
@@ -68,7 +65,7 @@ describe('the payment query page', () => {
   })
 
   it('stops its step when the page hides before it runs', () => {
-    ;(pageStack as { length: number }).length = 4
+    setStackDepth(4)
     const ctx = open({ pay_way: 2 })
     vi.advanceTimersByTime(400)
     ctx.setVisible(false)

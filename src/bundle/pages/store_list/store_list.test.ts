@@ -11,11 +11,7 @@ import { LocationService } from '@/platform/location'
 import { ok } from '@/platform/result'
 import StoreList from './store_list.vue'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn(), back: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/platform/phone', () => ({ PhoneDialer: { call: vi.fn(async () => [null, undefined]) } }))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
 const { PhoneDialer } = vi.mocked(await import('@/platform/phone'), true)

@@ -8,10 +8,7 @@ import WCoupon from './w-coupon.vue'
 
 vi.mock('@/api/mall', () => ({ receiveCoupon: vi.fn() }))
 vi.mock('@/common/utils/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/app/page-stack', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/app/page-stack')>()
-  return { ...actual, router: { ...actual.router, push: vi.fn() } }
-})
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 const receive = vi.mocked(receiveCoupon)
 

@@ -17,10 +17,7 @@ vi.mock('@/components/widgets/decorate', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/components/widgets/decorate')>()),
   navigate: vi.fn(),
 }))
-vi.mock('@/app/page-stack', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/app/page-stack')>()
-  return { ...actual, router: { ...actual.router, push: vi.fn() } }
-})
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 beforeEach(() => {
   vi.clearAllMocks()
