@@ -131,13 +131,13 @@ export interface HotareaWidget {
   styles: Record<never, never>
 }
 
-export interface NavigationEntryItem extends LinkedItem {
+export interface NavigationItem extends LinkedItem {
   url?: string
   name?: string
 }
 export interface NavigationWidget {
   /** `style` 1: entries with icons; otherwise names only. */
-  content: { style: number; data: NavigationEntryItem[] }
+  content: { style: number; data: NavigationItem[] }
   styles: Corners & {
     bg_color: Colour
     color: Colour
@@ -260,13 +260,15 @@ export interface UserInfoWidget {
   styles: Record<never, never>
 }
 
+type OrderShortcut = 'pay' | 'delivery' | 'take' | 'comment' | 'sale'
 export interface UserOrderWidget {
-  content: { text: string }
+  /** An icon and a name per order shortcut: `pay_icon`, `pay_name` … */
+  content: { text: string } & { [K in `${OrderShortcut}_${'icon' | 'name'}`]: string }
   styles: Corners & { bg_color: Colour }
 }
 
 export interface UserServeItem extends LinkedItem {
-  image?: string
+  url?: string
   name?: string
 }
 export interface UserServeWidget {
