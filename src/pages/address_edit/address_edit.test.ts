@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import { KeyValueStore } from '@/platform/kv-store'
 import AddressEdit from './address_edit.vue'
 import { checkAddressForm, emptyAddressForm, formFromDetail, readWxAddress, wxDistrict } from './address-form'
+import { mountPage } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
@@ -38,13 +37,11 @@ async function settle() {
 
 async function open(query: Record<string, unknown>) {
   useAppStore().login({ token: await signIn() })
-  const ctx = new PageContext('k', '/pages/address_edit/address_edit', query)
-  ctx.visible = true
-  const wrapper = mount(AddressEdit, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
-    attachTo: document.body,
+  const { wrapper, ctx } = await mountPage(AddressEdit, {
+    path: '/pages/address_edit/address_edit',
+    query,
+    pinia: getActivePinia(),
   })
-  ctx.markMounted()
   await settle()
   return { wrapper, ctx }
 }

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import GoodsDetail from './goods_detail.vue'
+import { mountPage } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
@@ -45,16 +44,16 @@ const sent = (path: string) => calls.filter((c) => c.startsWith(path))
 
 async function open(query: Record<string, unknown>, { signedIn = false } = {}) {
   if (signedIn) useAppStore().login({ token: await signIn() })
-  const ctx = new PageContext('k', '/pages/goods_detail/goods_detail', query)
-  ctx.visible = true
-  const wrapper = mount(GoodsDetail, {
-    global: {
-      provide: { [PAGE_CONTEXT as symbol]: ctx },
-      stubs: { navbar: true, bubble: true, 'decorate-list': true },
+  const { wrapper, ctx } = await mountPage(GoodsDetail, {
+    path: '/pages/goods_detail/goods_detail',
+    query,
+    pinia: getActivePinia(),
+    options: {
+      global: {
+        stubs: { navbar: true, bubble: true, 'decorate-list': true },
+      },
     },
-    attachTo: document.body,
   })
-  ctx.markMounted()
   await settle()
   return { wrapper, ctx }
 }

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
+import type { PageContext } from '@/app/page-context'
 import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import GoodsOrder from './goods_order.vue'
+import { mountPage } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
@@ -51,14 +51,12 @@ async function settle() {
 
 async function open(query: Record<string, unknown>) {
   useAppStore().login({ token: await signIn() })
-  const ctx = new PageContext('k', '/pages/goods_order/goods_order', query)
-  ctx.visible = true
-  opened.push(ctx)
-  const wrapper = mount(GoodsOrder, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
-    attachTo: document.body,
+  const { wrapper, ctx } = await mountPage(GoodsOrder, {
+    path: '/pages/goods_order/goods_order',
+    query,
+    pinia: getActivePinia(),
   })
-  ctx.markMounted()
+  opened.push(ctx)
   await settle()
   return { wrapper, ctx }
 }

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import { useDecorateStore } from '@/app/store/decorate'
 import { DeviceInfo, type DeviceSnapshot } from '@/platform/device'
 import HomePage from './index.vue'
+import { mountPage } from '@/common/testing/page-harness'
 
 const api = vi.hoisted(() => ({
   getHomePageDecoration: vi.fn(),
@@ -65,16 +64,15 @@ async function open({
 }: { platform?: DeviceSnapshot['platform']; agreement?: number } = {}) {
   onPlatform(platform)
   useAppStore().config = { app_pop_agreement: agreement }
-  const ctx = new PageContext('k', '/pages/index/index', {})
-  ctx.visible = true
-  const wrapper = mount(HomePage, {
-    global: {
-      plugins: [pinia],
-      provide: { [PAGE_CONTEXT as symbol]: ctx },
-      stubs: Object.fromEntries(STUBS.map((s) => [s, true])),
+  const { wrapper, ctx } = await mountPage(HomePage, {
+    path: '/pages/index/index',
+    pinia,
+    options: {
+      global: {
+        stubs: Object.fromEntries(STUBS.map((s) => [s, true])),
+      },
     },
   })
-  ctx.markMounted()
   await flushPromises()
   return { wrapper, ctx }
 }

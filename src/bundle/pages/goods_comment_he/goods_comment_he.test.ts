@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { useStub } from '@mock/test-utils'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import GoodsCommentHe from './goods_comment_he.vue'
 import { setStackDepth } from '@/common/testing/fake-page-stack'
+import { mountPage } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/common/utils/ui', () => ({ toast: vi.fn() }))
@@ -44,10 +43,11 @@ async function settle() {
 }
 
 async function open(query: Record<string, unknown>) {
-  const ctx = new PageContext('k', '/bundle/pages/goods_comment_he/goods_comment_he', query)
-  ctx.visible = true
-  const wrapper = mount(GoodsCommentHe, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.markMounted()
+  const { wrapper } = await mountPage(GoodsCommentHe, {
+    path: '/bundle/pages/goods_comment_he/goods_comment_he',
+    query,
+    pinia: getActivePinia(),
+  })
   await settle()
   return wrapper
 }
@@ -70,9 +70,10 @@ describe('leaving a reviews page that cannot show', () => {
   ])('without an id, %s 1200 ms after "页面异常"', async (_name, pages, check) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     setStackDepth(pages)
-    const ctx = new PageContext('k', '/bundle/pages/goods_comment_he/goods_comment_he', {})
-    mount(GoodsCommentHe, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-    ctx.markMounted()
+    await mountPage(GoodsCommentHe, {
+      path: '/bundle/pages/goods_comment_he/goods_comment_he',
+      pinia: getActivePinia(),
+    })
     expect(toast).toHaveBeenCalledWith('页面异常')
     await vi.advanceTimersByTimeAsync(1199)
     expect(router.back).not.toHaveBeenCalled()

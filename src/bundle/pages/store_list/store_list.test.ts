@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import { LocationService } from '@/platform/location'
 import { ok } from '@/platform/result'
 import StoreList from './store_list.vue'
+import { mountPage } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/platform/phone', () => ({ PhoneDialer: { call: vi.fn(async () => [null, undefined]) } }))
@@ -32,13 +31,10 @@ afterEach(() => AppEventBus.off('changeStore', picked))
 
 async function open() {
   useAppStore().login({ token: await signIn() })
-  const ctx = new PageContext('k', '/bundle/pages/store_list/store_list', {})
-  ctx.visible = true
-  const wrapper = mount(StoreList, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
-    attachTo: document.body,
+  const { wrapper } = await mountPage(StoreList, {
+    path: '/bundle/pages/store_list/store_list',
+    pinia: getActivePinia(),
   })
-  ctx.markMounted()
   await new Promise((r) => setTimeout(r, 250))
   for (let i = 0; i < 4; i++) {
     await flushPromises()
