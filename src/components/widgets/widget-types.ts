@@ -21,6 +21,13 @@ type Colour = string
 /** A length in design px. */
 type DesignPx = number | string
 
+/** The spacing every widget's styles may carry, drawn by the widget wrapper (design px). */
+export interface WidgetSpacing {
+  padding_top: DesignPx
+  padding_bottom: DesignPx
+  padding_horizontal: DesignPx
+}
+
 interface Corners {
   border_radius_top: DesignPx
   border_radius_bottom: DesignPx
