@@ -27,7 +27,7 @@ declare module 'vue' {
     LoadingView: typeof import('./components/loading-view/loading-view.vue')['default']
     Navbar: typeof import('./components/navbar/navbar.vue')['default']
     OpenAdvertisement: typeof import('./components/open-advertisement/open-advertisement.vue')['default']
-    OpenRegisterreward: typeof import('./components/open-registerreward/open-registerreward.vue')['default']
+    OpenRegisterReward: typeof import('./components/open-register-reward/open-register-reward.vue')['default']
     PagedList: typeof import('./components/paged-list/paged-list.vue')['default']
     PagedListContain: typeof import('./components/paged-list-contain/paged-list-contain.vue')['default']
     PageStatus: typeof import('./components/page-status/page-status.vue')['default']

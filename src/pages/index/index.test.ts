@@ -32,7 +32,7 @@ const STUBS = [
   'decorate-list',
   'tolna-popup',
   'open-advertisement',
-  'open-registerreward',
+  'open-register-reward',
 ]
 
 let pinia: Pinia
@@ -98,18 +98,18 @@ describe('home page popups', () => {
   ])('is_register_award as %s: reward popup %s', async (_l, value, shown) => {
     api.getUserCentre.mockResolvedValue({ is_register_award: value })
     const { wrapper } = await open()
-    expect(has(wrapper, 'open-registerreward')).toBe(shown)
+    expect(has(wrapper, 'open-register-reward')).toBe(shown)
   })
 
   it('asks for the reward state again on every show and drops the popup once it is seen', async () => {
     api.getUserCentre.mockResolvedValueOnce({ is_register_award: 0 })
     const { wrapper, ctx } = await open()
-    expect(has(wrapper, 'open-registerreward')).toBe(true)
+    expect(has(wrapper, 'open-register-reward')).toBe(true)
     api.getUserCentre.mockResolvedValueOnce({ is_register_award: 1 })
     ctx.setVisible(false)
     ctx.setVisible(true)
     await flushPromises()
-    expect(has(wrapper, 'open-registerreward')).toBe(false)
+    expect(has(wrapper, 'open-register-reward')).toBe(false)
     expect(api.getUserCentre).toHaveBeenCalledTimes(2)
   })
 })
