@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import type { BackOptions, CurrentPage, NavTarget } from '@/app/page-stack'
+import type { BackOptions, CurrentPage, NavSource, NavTarget, StackEntry } from '@/app/page-stack'
 
 /**
  * A stand-in for `@/app/page-stack` with the same public names: every navigation is a spy that
@@ -8,8 +8,8 @@ import type { BackOptions, CurrentPage, NavTarget } from '@/app/page-stack'
  *   vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
  *   const { router, pageStack } = vi.mocked(await import('@/app/page-stack'), true)
  *
- * `vi.clearAllMocks()` forgets the calls; `resetPageStack()` also puts the depth and the current page back.
- * The depth is set with `setStackDepth(n)`, imported from here.
+ * The depth is set with `setStackDepth(n)` and the page below with `getCurrentPage.mockReturnValue(…)`;
+ * `vi.clearAllMocks()` forgets the calls.
  */
 const opens = () => vi.fn((_target: NavTarget) => Promise.resolve(true))
 const closes = () =>
@@ -35,7 +35,13 @@ export const pageStack = {
   pushTab: opens(),
   openExternal: opens(),
   back: closes(),
+  handleBackKey: vi.fn(),
   whenIdle: vi.fn(() => Promise.resolve()),
+  /** No live page entries: screens under test are mounted on their own. */
+  entries: [] as StackEntry[],
+  top: undefined as StackEntry | undefined,
+  state: { locked: false, ready: true },
+  navSource: 'app' as NavSource,
 }
 
 export const getCurrentPage = vi.fn((): CurrentPage | undefined => undefined)
@@ -45,12 +51,4 @@ export const canonicalPath = (to: { path: string }) => to.path
 /** How many pages are open (1: the screen is alone). */
 export function setStackDepth(depth: number): void {
   pageStack.length = depth
-}
-
-export function resetPageStack(): void {
-  setStackDepth(1)
-  getCurrentPage.mockReset()
-  for (const spy of [...Object.values(router), ...Object.values(pageStack)]) {
-    if (vi.isMockFunction(spy)) spy.mockClear()
-  }
 }
