@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
 import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import AddressList from './address.vue'
-import { mountPage } from '@/common/testing/page-harness'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
@@ -32,10 +32,7 @@ async function open(query: Record<string, unknown>) {
     query,
     pinia: getActivePinia(),
   })
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
+  await settle(4)
   return wrapper
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
@@ -9,7 +9,7 @@ import { useAppStore } from '@/app/store/app'
 import { KeyValueStore } from '@/platform/kv-store'
 import AddressEdit from './address_edit.vue'
 import { checkAddressForm, emptyAddressForm, formFromDetail, readWxAddress, wxDistrict } from './address-form'
-import { mountPage } from '@/common/testing/page-harness'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
@@ -27,13 +27,6 @@ beforeEach(() => {
   installRequestHooks({ getToken: () => useAppStore().token })
 })
 afterEach(() => server.events.removeAllListeners())
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 async function open(query: Record<string, unknown>) {
   useAppStore().login({ token: await signIn() })

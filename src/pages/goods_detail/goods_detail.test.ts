@@ -9,7 +9,7 @@ import { installRequestHooks } from '@/api/request'
 import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import GoodsDetail from './goods_detail.vue'
-import { mountPage } from '@/common/testing/page-harness'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
@@ -54,21 +54,14 @@ async function open(query: Record<string, unknown>, { signedIn = false } = {}) {
       },
     },
   })
-  await settle()
+  await settle(5)
   return { wrapper, ctx }
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
 }
 
 type Page = Awaited<ReturnType<typeof open>>['wrapper']
 const tap = async (w: Page, selector: string) => {
   await w.find(selector).trigger('click')
-  await settle()
+  await settle(5)
 }
 const pickerShown = (w: Page) =>
   w.find('.goods-spec__actions').exists() && w.find('.goods-spec__actions').isVisible()
@@ -87,11 +80,11 @@ describe('loading goods detail', () => {
     // The address page answers once; a second event finds no subscriber.
     AppEventBus.emit('changeAddress', 3)
     AppEventBus.emit('changeAddress', 4)
-    await settle()
+    await settle(5)
     await tap(wrapper, '[data-action="add-cart"]')
     await tap(wrapper, '[data-event="cart"]')
     ctx.runLoad({ id: '5' })
-    await settle()
+    await settle(5)
     const details = sent('goods/detail')
     expect(details.length).toBe(4)
     expect(details.filter((c) => c.includes('visit=1'))).toHaveLength(1)
@@ -147,7 +140,7 @@ describe('buying from goods detail', () => {
     const buy = wrapper.find('[data-event="buy"]')
     await buy.trigger('click')
     await buy.trigger('click')
-    await settle()
+    await settle(5)
     expect(sent('cart/add')).toHaveLength(1)
     expect(router.push).toHaveBeenCalledTimes(1)
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -10,7 +10,7 @@ import type { PageContext } from '@/app/page-context'
 import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import GoodsOrder from './goods_order.vue'
-import { mountPage } from '@/common/testing/page-harness'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
@@ -41,13 +41,6 @@ afterEach(() => server.events.removeAllListeners())
 
 const placing = (action: string) =>
   bodies.filter((b) => b.path === 'order/placeOrder' && b.body.action === action)
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 async function open(query: Record<string, unknown>) {
   useAppStore().login({ token: await signIn() })

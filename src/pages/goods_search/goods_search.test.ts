@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -8,7 +8,7 @@ import { installRequestHooks } from '@/api/request'
 import { useAppStore } from '@/app/store/app'
 import GoodsSearch from './goods_search.vue'
 import FilterSheet from './components/filter-sheet.vue'
-import { mountPage } from '@/common/testing/page-harness'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/platform/dialog', () => ({ DialogService: { confirm: vi.fn().mockResolvedValue(true) } }))
@@ -27,13 +27,6 @@ beforeEach(() => {
   installRequestHooks({ getToken: () => useAppStore().token })
 })
 afterEach(() => server.events.removeAllListeners())
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 async function open(query: Record<string, unknown> = {}) {
   const { wrapper } = await mountPage(GoodsSearch, {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
 import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import Payment from './payment.vue'
-import { mountPage } from '@/common/testing/page-harness'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/app/router', () => ({ consumeTokenEntry: vi.fn() }))
@@ -30,10 +30,7 @@ async function open(query: Record<string, unknown>) {
     query,
     pinia: getActivePinia(),
   })
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
+  await settle(4)
   return { wrapper, ctx }
 }
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { db } from '@mock/db'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
 import { useAppStore } from '@/app/store/app'
 import GoodsCollects from './goods_collects.vue'
-import { mountPage } from '@/common/testing/page-harness'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
@@ -20,13 +20,6 @@ beforeEach(async () => {
   useAppStore().login({ token: await signIn() })
   vi.clearAllMocks()
 })
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 async function open() {
   const { wrapper } = await mountPage(GoodsCollects, {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { server } from '@mock/node'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
 import { useAppStore } from '@/app/store/app'
 import GoodsComment from './goods_comment.vue'
-import { mountPage } from '@/common/testing/page-harness'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
@@ -27,13 +27,6 @@ beforeEach(async () => {
   vi.clearAllMocks()
 })
 afterEach(() => server.events.removeAllListeners())
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 describe('the review list', () => {
   it('lists goods waiting for a review first, and asks the reviewed ones only when their tab opens', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -7,7 +7,7 @@ import { db } from '@mock/db'
 import { useStub } from '@mock/test-utils'
 import GoodsCommentHe from './goods_comment_he.vue'
 import { setStackDepth } from '@/common/testing/fake-page-stack'
-import { mountPage } from '@/common/testing/page-harness'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/common/utils/ui', () => ({ toast: vi.fn() }))
@@ -34,13 +34,6 @@ afterEach(() => {
   server.events.removeAllListeners()
   vi.useRealTimers()
 })
-
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 async function open(query: Record<string, unknown>) {
   const { wrapper } = await mountPage(GoodsCommentHe, {

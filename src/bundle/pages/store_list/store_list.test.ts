@@ -8,7 +8,7 @@ import { AppEventBus } from '@/platform/event-bus'
 import { LocationService } from '@/platform/location'
 import { ok } from '@/platform/result'
 import StoreList from './store_list.vue'
-import { mountPage } from '@/common/testing/page-harness'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/platform/phone', () => ({ PhoneDialer: { call: vi.fn(async () => [null, undefined]) } }))
@@ -36,10 +36,7 @@ async function open() {
     pinia: getActivePinia(),
   })
   await new Promise((r) => setTimeout(r, 250))
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
+  await settle(4)
   return wrapper
 }
 
