@@ -3,24 +3,12 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { StorageKeys } from '@/common/storage-keys'
 import { AppRuntime } from '@/platform/app-runtime'
-import { DeviceInfo, type DeviceSnapshot } from '@/platform/device'
 import { KeyValueStore } from '@/platform/kv-store'
 import TolnaPopup from './tolna-popup.vue'
+import { onPlatform } from '@/common/testing/device'
 
 vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
-
-function onPlatform(platform: DeviceSnapshot['platform']) {
-  vi.spyOn(DeviceInfo, 'get').mockReturnValue({
-    platform,
-    vendor: '',
-    system: '',
-    model: '',
-    windowWidth: 375,
-    pixelRatio: 2,
-    safeAreaBottom: 0,
-  })
-}
 
 const PROPS = {
   protocolPath: '/bundle/pages/server_explan/server_explan?type=1',

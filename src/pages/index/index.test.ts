@@ -3,9 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useAppStore } from '@/app/store/app'
 import { useDecorateStore } from '@/app/store/decorate'
-import { DeviceInfo, type DeviceSnapshot } from '@/platform/device'
+import type { DeviceSnapshot } from '@/platform/device'
 import HomePage from './index.vue'
 import { mountPage } from '@/common/testing/page-harness'
+import { onPlatform } from '@/common/testing/device'
 
 const api = vi.hoisted(() => ({
   getHomePageDecoration: vi.fn(),
@@ -45,18 +46,6 @@ beforeEach(() => {
   api.recordVisit.mockResolvedValue([])
 })
 afterEach(() => vi.restoreAllMocks())
-
-function onPlatform(platform: DeviceSnapshot['platform']) {
-  vi.spyOn(DeviceInfo, 'get').mockReturnValue({
-    platform,
-    vendor: '',
-    system: '',
-    model: '',
-    windowWidth: 375,
-    pixelRatio: 2,
-    safeAreaBottom: 0,
-  })
-}
 
 async function open({
   platform = 'ios',
