@@ -371,7 +371,7 @@ test.describe('registration reward', () => {
     await agreedBefore(page)
     const calls = recordApiCalls(page)
     await page.goto(HOME)
-    const popup = topPage(page).locator('.open-registerreward')
+    const popup = topPage(page).locator('.open-register-reward')
     await expect(popup).toBeVisible()
     const cards = popup.locator('.card')
     await expect(cards).toHaveText([
@@ -386,7 +386,7 @@ test.describe('registration reward', () => {
     await page.reload()
     await expect.poll(() => calls.filter((c) => c === 'GET user/centre').length).toBeGreaterThanOrEqual(3)
     await page.waitForTimeout(300)
-    await expect(topPage(page).locator('.open-registerreward')).toHaveCount(0)
+    await expect(topPage(page).locator('.open-register-reward')).toHaveCount(0)
   })
 
   test('a member who has seen it gets no popup', async ({ page }) => {
@@ -395,7 +395,7 @@ test.describe('registration reward', () => {
     await page.goto(HOME)
     await expect(topPage(page).locator('.index > .decorate-item').first()).toBeAttached()
     await page.waitForTimeout(500)
-    await expect(topPage(page).locator('.open-registerreward')).toHaveCount(0)
+    await expect(topPage(page).locator('.open-register-reward')).toHaveCount(0)
   })
 })
 

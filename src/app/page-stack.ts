@@ -7,7 +7,7 @@ import type { NavTarget } from './routes'
 import { pageLoader } from './page-loader'
 import { PageContext, type PageQuery } from './page-context'
 
-interface BackOptions {
+export interface BackOptions {
   /** Runs once the page below is showing. */
   success?: () => void
 }
@@ -364,7 +364,7 @@ function syncTitle(entry: StackEntry | undefined) {
 export const pageStack = new PageStack()
 
 /** The page on top of the stack with the options it was loaded with and a way to run its load again. */
-interface CurrentPage {
+export interface CurrentPage {
   path: string
   options: PageQuery
   onLoad(options?: PageQuery): void

@@ -8,30 +8,9 @@ import { completeLogin, returnAfterLogin } from './use-login-complete'
 import { ApiError } from '@/api/errors'
 
 const refused = (msg: string) => ApiError.refused({ code: 0, msg })
+import { setStackDepth } from '@/common/testing/fake-page-stack'
 
-const stack = vi.hoisted(() => ({
-  length: 1,
-  below: { route: 'pages/user/user', path: '/pages/user/user', options: { tab: 'x' }, onLoad: vi.fn() },
-}))
-
-vi.mock('@/app/page-stack', () => ({
-  pageStack: {
-    get length() {
-      return stack.length
-    },
-  },
-  router: {
-    back: vi.fn((_n?: number, options?: { success?: () => void }) => {
-      options?.success?.()
-      return Promise.resolve(true)
-    }),
-    replace: vi.fn(() => Promise.resolve(true)),
-    replaceAll: vi.fn(() => Promise.resolve(true)),
-    push: vi.fn(() => Promise.resolve(true)),
-  },
-  getCurrentPage: () => stack.below,
-  canonicalPath: (to: { path: string }) => to.path,
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/app/navigator', () => ({ PageNavigator: { redirectTo: vi.fn(() => Promise.resolve(true)) } }))
 vi.mock('@/api/equity', () => ({ getEquityLogList: vi.fn() }))
 vi.mock('@/api/user', () => ({
@@ -40,7 +19,8 @@ vi.mock('@/api/user', () => ({
 }))
 vi.mock('@/api/mall', () => ({ getCartCount: vi.fn(() => Promise.resolve({ num: 4 })) }))
 
-const { router } = await import('@/app/page-stack')
+const { router, getCurrentPage } = vi.mocked(await import('@/app/page-stack'), true)
+const below = { route: 'pages/user/user', path: '/pages/user/user', options: { tab: 'x' }, onLoad: vi.fn() }
 const { PageNavigator } = await import('@/app/navigator')
 const { getEquityLogList } = await import('@/api/equity')
 const summary = vi.mocked(getEquityLogList)
@@ -52,7 +32,8 @@ function summaryReply(extend?: Record<string, unknown>) {
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.clearAllMocks()
-  stack.length = 1
+  setStackDepth(1)
+  getCurrentPage.mockReturnValue(below)
 })
 
 describe('completing a sign-in', () => {
@@ -106,11 +87,11 @@ describe('completing a sign-in', () => {
 
 describe('the return after signing in', () => {
   it('goes back to the page below and runs its load again with the options it was first loaded with', async () => {
-    stack.length = 2
+    setStackDepth(2)
     Cache.set(CacheKeys.BACK_URL, '/pages/goods_search/goods_search?keyword=tea')
     await returnAfterLogin()
     expect(router.back).toHaveBeenCalledWith(1, expect.objectContaining({ success: expect.any(Function) }))
-    expect(stack.below.onLoad).toHaveBeenCalledWith({ tab: 'x' })
+    expect(below.onLoad).toHaveBeenCalledWith({ tab: 'x' })
     expect(router.replace).not.toHaveBeenCalled()
     expect(Cache.get(CacheKeys.BACK_URL)).toBeUndefined()
   })

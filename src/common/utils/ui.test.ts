@@ -5,6 +5,7 @@ import { copy, setToastGoBack, toast } from './ui'
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 vi.mock('@/platform/clipboard', () => ({ ClipboardService: { write: vi.fn() } }))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 const show = vi.mocked(ToastService.show)
 const back = vi.fn((_pages: number) => Promise.resolve(true))

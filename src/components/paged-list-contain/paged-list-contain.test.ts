@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
+import { useScrollBox } from '@/common/testing/scroll-fixture'
 import PagedListContain from './paged-list-contain.vue'
 import { usePagedList } from '@/kit/use-paged-list'
 
@@ -25,32 +26,12 @@ function mountHolder(server: (pageNo: number) => Promise<Answer>) {
         list.rows.value.map((r) => h('p', { class: 'row' }, r)),
       ),
   )
-  const wrapper = mount(Holder, { attachTo: box })
+  const wrapper = mount(Holder, { attachTo: scroll.element })
   return { wrapper, asked, list }
 }
 
-let box: HTMLElement
-let listEnd = 5000
+const scroll = useScrollBox()
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  box = document.createElement('div')
-  box.style.overflowY = 'auto'
-  document.body.append(box)
-  listEnd = 5000
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const bottom = this.classList.contains('van-list__placeholder') ? listEnd : 800
-    return { x: 0, y: 0, top: 0, left: 0, right: 375, width: 375, bottom, height: bottom } as DOMRect
-  })
-})
-afterEach(() => box.remove())
-
-async function scrollToBottom() {
-  listEnd = 0
-  box.dispatchEvent(new Event('scroll'))
-  await nextTick()
-  listEnd = 5000
-  await flushPromises()
-}
 
 const names = (w: ReturnType<typeof mountHolder>['wrapper']) => w.findAll('.row').map((r) => r.text())
 
@@ -60,7 +41,7 @@ describe('paged-list-contain', () => {
       num === 1 ? { rows: ['a', 'b'], total: 3 } : { rows: ['c'], total: 3 },
     )
     await flushPromises()
-    await scrollToBottom()
+    await scroll.toBottom()
     expect(asked).toEqual([1, 2])
     expect(names(wrapper)).toEqual(['a', 'b', 'c'])
     expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了~')
@@ -73,14 +54,14 @@ describe('paged-list-contain', () => {
       return { rows: num === 1 ? ['a', 'b'] : ['c'], total: 3 }
     })
     await flushPromises()
-    await scrollToBottom()
+    await scroll.toBottom()
     expect(names(wrapper)).toEqual(['a', 'b'])
     expect(wrapper.find('.van-list__loading').exists()).toBe(false)
     expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
 
     fail = false
-    await scrollToBottom() // the scroll clears the failure
-    await scrollToBottom()
+    await scroll.toBottom() // the scroll clears the failure
+    await scroll.toBottom()
     expect(asked).toEqual([1, 2, 2])
     expect(names(wrapper)).toEqual(['a', 'b', 'c'])
   })
@@ -88,8 +69,8 @@ describe('paged-list-contain', () => {
   it('stops once the total is reached', async () => {
     const { wrapper, asked } = mountHolder(async (num) => ({ rows: [`${num}a`, `${num}b`], total: 4 }))
     await flushPromises()
-    await scrollToBottom()
-    await scrollToBottom()
+    await scroll.toBottom()
+    await scroll.toBottom()
     expect(asked).toEqual([1, 2])
     expect(wrapper.find('.van-list__loading').exists()).toBe(false)
   })
@@ -100,7 +81,7 @@ describe('paged-list-contain', () => {
     await flushPromises()
     replies[0]({ rows: ['a', 'b'], total: 9 })
     await flushPromises()
-    await scrollToBottom()
+    await scroll.toBottom()
     list.reloadList() // e.g. after a category change
     replies[2]({ rows: ['x'], total: 1 })
     await flushPromises()

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { List } from 'vant'
+import { useScrollBox } from '@/common/testing/scroll-fixture'
 import PagedList from './paged-list.vue'
 import { usePagedList, type PageReply } from '@/kit/use-paged-list'
 import type { PagedListDownOption, PagedListUpOption } from '@/kit/paged-list-options'
@@ -22,7 +23,7 @@ function mountList(
   })
   const list = usePagedList<string>({ fetch, upOption: { page: { size: 3 }, ...upOption }, downOption })
   const wrapper = mount(PagedList, {
-    attachTo: box,
+    attachTo: scroll.element,
     props: { list, ...extraProps },
     slots: { default: () => list.rows.value.map((r) => h('p', { class: 'row' }, r)) },
   })
@@ -39,30 +40,8 @@ const footer = (w: VueWrapper) => ({
   spinner: textOf(w, '.van-list__loading'),
 })
 
-// Each list sits in a scroll box 800 high, as on a page; its end stays far below until scrolled to.
-let box: HTMLElement
-let listEnd = 5000
+const scroll = useScrollBox()
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  box = document.createElement('div')
-  box.style.overflowY = 'auto'
-  document.body.append(box)
-  listEnd = 5000
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const bottom = this.classList.contains('van-list__placeholder') ? listEnd : 800
-    return { x: 0, y: 0, top: 0, left: 0, right: 375, width: 375, bottom, height: bottom } as DOMRect
-  })
-})
-afterEach(() => box.remove())
-
-/** The shopper scrolls until the end of the list is on screen. */
-async function scrollToBottom() {
-  listEnd = 0
-  box.dispatchEvent(new Event('scroll'))
-  await nextTick()
-  listEnd = 5000
-  await flushPromises()
-}
 
 describe('paged-list', () => {
   it('loads page 1 once shown, then the next page near the bottom', async () => {
@@ -73,7 +52,7 @@ describe('paged-list', () => {
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['a1', 'a2', 'a3'])
     expect(footer(wrapper)).toEqual({ noMore: null, error: null, spinner: null })
 
-    await scrollToBottom()
+    await scroll.toBottom()
     expect(fetch.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2])
     expect(wrapper.findAll('.row')).toHaveLength(5)
     expect(footer(wrapper).noMore).toBe('没有更多了~')
@@ -90,7 +69,7 @@ describe('paged-list', () => {
       { noMoreSize },
     )
     await flushPromises()
-    for (let i = 0; i < 5 && !list.finished.value; i++) await scrollToBottom()
+    for (let i = 0; i < 5 && !list.finished.value; i++) await scroll.toBottom()
     expect(footer(wrapper).noMore).toBe(text)
   })
 
@@ -117,13 +96,13 @@ describe('paged-list', () => {
     const pages: (string[] | Error)[] = [rowsOf(3, 'a'), new Error('timeout'), rowsOf(1, 'b')]
     const { wrapper, fetch } = mountList(pages, { noMoreSize: 1 })
     await flushPromises()
-    await scrollToBottom()
+    await scroll.toBottom()
     expect(footer(wrapper)).toEqual({ noMore: null, error: '加载失败，点击重试', spinner: null })
     expect(wrapper.findAll('.row')).toHaveLength(3)
 
     pages[1] = rowsOf(2, 'b')
     await wrapper.find('.van-list__error-text').trigger('click')
-    await scrollToBottom()
+    await scroll.toBottom()
     expect(fetch.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 2])
     expect(wrapper.findAll('.row')).toHaveLength(5)
     expect(footer(wrapper).noMore).toBe('没有更多了~')
@@ -160,9 +139,9 @@ describe('paged-list', () => {
     )
     await flushPromises()
     expect(fetch.mock.calls).toEqual([[1, 10]])
-    await scrollToBottom()
-    await scrollToBottom()
-    await scrollToBottom()
+    await scroll.toBottom()
+    await scroll.toBottom()
+    await scroll.toBottom()
     expect(fetch.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 3])
     expect(footer(wrapper).noMore).toBe('没有更多了~')
   })

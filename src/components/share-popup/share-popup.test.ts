@@ -10,7 +10,7 @@ import { ApiError } from '@/api/errors'
 const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/api/app', () => ({ getGoodsPosterConfig: vi.fn(), getShareQrCode: vi.fn() }))
-vi.mock('@/app/page-stack', () => ({ router: { push: vi.fn() } }))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/platform/share', () => ({
   ShareService: { shareMiniProgram: vi.fn().mockResolvedValue([null, undefined]) },
 }))

@@ -10,10 +10,7 @@ const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 vi.mock('@/api/app', () => ({ resetPassword: vi.fn(), sendResetPasswordCaptcha: vi.fn() }))
-vi.mock('@/app/page-stack', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/page-stack')>()),
-  router: { back: vi.fn(() => Promise.resolve(true)) },
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { resetPassword } = await import('@/api/app')
 const { router } = await import('@/app/page-stack')
 

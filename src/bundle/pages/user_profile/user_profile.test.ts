@@ -21,10 +21,7 @@ vi.mock('@/api/user', () => ({
 vi.mock('@/app/navigator', () => ({
   PageNavigator: { redirectTo: vi.fn(() => Promise.resolve(true)), navigateTo: vi.fn() },
 }))
-vi.mock('@/app/page-stack', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/page-stack')>()),
-  router: { push: vi.fn(() => Promise.resolve(true)) },
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 const api = await import('@/api/user')
 const { DialogService } = await import('@/platform/dialog')

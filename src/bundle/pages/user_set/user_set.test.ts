@@ -14,10 +14,7 @@ vi.mock('@/api/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/request')>()),
   uploadLocalFile: vi.fn(),
 }))
-vi.mock('@/app/page-stack', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/page-stack')>()),
-  router: { push: vi.fn(() => Promise.resolve(true)) },
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 const { getUserDetail, setUserInfoField } = await import('@/api/user')
 const { uploadLocalFile } = await import('@/api/request')

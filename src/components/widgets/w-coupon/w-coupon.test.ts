@@ -11,10 +11,7 @@ const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/api/mall', () => ({ receiveCoupon: vi.fn() }))
 vi.mock('@/common/utils/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/app/page-stack', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/app/page-stack')>()
-  return { ...actual, router: { ...actual.router, push: vi.fn() } }
-})
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 const receive = vi.mocked(receiveCoupon)
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import OpenRegisterreward from './open-registerreward.vue'
+import OpenRegisterReward from './open-register-reward.vue'
 import { ApiError } from '@/api/errors'
 
 const refused = (msg: string) => ApiError.refused({ code: 0, msg })
@@ -38,11 +38,11 @@ const REWARD = {
 async function open(config: unknown) {
   if (config === FAILED) getRegisterAwardConfig.mockRejectedValueOnce(refused('服务繁忙'))
   else getRegisterAwardConfig.mockResolvedValueOnce(config)
-  const wrapper = mount(OpenRegisterreward, { attachTo: document.body })
+  const wrapper = mount(OpenRegisterReward, { attachTo: document.body })
   await flushPromises()
   return wrapper
 }
-const popup = () => document.querySelector<HTMLElement>('.open-registerreward')
+const popup = () => document.querySelector<HTMLElement>('.open-register-reward')
 const shown = () => !!popup() && popup()!.style.display !== 'none'
 const cards = () => [...document.querySelectorAll('.card')].map((c) => c.textContent!.replace(/\s+/g, ''))
 
