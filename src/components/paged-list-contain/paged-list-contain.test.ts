@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h } from 'vue'
 import { useScrollBox } from '@/common/testing/scroll-fixture'
 import PagedListContain from './paged-list-contain.vue'
 import { usePagedList } from '@/kit/use-paged-list'
