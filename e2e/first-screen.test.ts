@@ -1,4 +1,4 @@
-import { expect, privacyAnswered, test } from './support'
+import { expect, privacyAnswered, recordApiCalls, test } from './support'
 
 const HOME = '/pages/index/index'
 
@@ -35,5 +35,18 @@ test.describe('home first screen', () => {
     const banner = page.locator('.banner-first').first()
     await expect(banner).toHaveAttribute('fetchpriority', 'high')
     await expect(banner).toHaveAttribute('loading', 'eager')
+  })
+
+  test('the decoration is asked for beside the configuration, once, before the launch goes on', async ({
+    page,
+  }) => {
+    await privacyAnswered(page)
+    const calls = recordApiCalls(page)
+    await page.goto(HOME)
+    await expect(page.locator('.banner-first').first()).toBeVisible()
+    const decoration = calls.indexOf('GET DecorateTheme/index')
+    expect(decoration).toBeGreaterThanOrEqual(0)
+    expect(decoration).toBeLessThan(calls.indexOf('GET decorateTheme/getConfig'))
+    expect(calls.filter((c) => c === 'GET DecorateTheme/index')).toHaveLength(1)
   })
 })

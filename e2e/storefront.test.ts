@@ -110,7 +110,8 @@ test.describe('home page', () => {
     )
     // The first three (the first screen) come together; from there one at a time.
     expect(log.map((l) => l.n)).toEqual(Array.from({ length: log.at(-1)!.n - 2 }, (_, i) => i + 3))
-    const gaps = log.slice(1).map((l, i) => l.t - log[i].t)
+    // Paced from the first timed entry: drawing the first screen itself takes a moment of its own.
+    const gaps = log.slice(2).map((l, i) => l.t - log[i + 1].t)
     gaps.sort((a, b) => a - b)
     expect(gaps[0]).toBeGreaterThan(80)
     expect(gaps[Math.floor(gaps.length / 2)]).toBeLessThan(170)
