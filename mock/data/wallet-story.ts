@@ -103,6 +103,7 @@ export interface WithdrawalState {
   create_time: string
 }
 
+/** A fan of a demo account who has no demo account of their own. */
 export interface SalesMemberRecord {
   id: number
   /** The member whose list this row belongs to. */
@@ -356,17 +357,8 @@ function withdrawals(): WithdrawalState[] {
 }
 
 function salesMembers(): SalesMemberRecord[] {
-  const rows: Omit<SalesMemberRecord, 'id'>[] = [
-    {
-      user_id: 1,
-      sales_type: 1,
-      avatar: '',
-      nickname: '王店长',
-      mobile: '139****9000',
-      create_time: '2023-11-20',
-    },
-    { user_id: 1, sales_type: 2, avatar: '', nickname: '周子墨', mobile: '', create_time: '2024-05-08' },
-  ]
+  // Fans without a demo account; the demo accounts' own referrer links come from the users.
+  const rows: Omit<SalesMemberRecord, 'id'>[] = []
   const names = [
     '苏小满',
     '何一帆',

@@ -1,5 +1,5 @@
 import { getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
-import { createGeneration } from '@/common/composables/generation'
+import { createGeneration } from './generation'
 
 /** The footer of a hand-paged list. */
 export type LoadMoreStatus = 'loadmore' | 'loading' | 'nomore'

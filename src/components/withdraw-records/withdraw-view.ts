@@ -1,9 +1,10 @@
+import type { RoutePath } from '@/app/routes'
 import type { WithdrawDetail } from '@/api/user'
 
 /** Where a withdrawal came from: the shop's general withdrawals or the voucher withdrawals. */
 export type WithdrawSource = 'qt' | 'xfq'
 
-export const RECORDS_PATH: Record<WithdrawSource, string> = {
+export const RECORDS_PATH: Record<WithdrawSource, RoutePath> = {
   qt: '/bundle/pages/withdraw_record/withdraw_record',
   xfq: '/bundle/pages/withdraw_record_xfq/withdraw_record_xfq',
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useHandPagedList, type HandPage } from './hand-paged'
+import { useHandPagedList, type HandPage } from './use-hand-paged-list'
 
 type Page = HandPage<number, { note: string }>
 
