@@ -295,13 +295,12 @@ test('the equity month picker asks the bounds of the picked month', async ({ pag
   await top(page).locator('[data-test=equity-month]').click()
   const picker = page.locator('.van-picker')
   // The same month a year back (the current month may be the first of its year).
-  const month = picker.locator('.van-picker-column').nth(0)
-  const box = (await month.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 44, { steps: 5 })
-  await page.mouse.up()
-  await page.waitForTimeout(600)
+  await picker
+    .locator('.van-picker-column')
+    .nth(0)
+    .locator('.van-picker-column__item', { hasText: String(now.getFullYear() - 1) })
+    .click()
+  await page.waitForTimeout(400)
   await picker.getByRole('button', { name: '确认' }).click()
   await expect.poll(() => asked.length).toBeGreaterThan(1)
   const picked = new Date(now.getFullYear() - 1, now.getMonth(), 1)
@@ -331,10 +330,7 @@ test('wallet, statement tabs, sales staff and the settings row read as the shopp
 
   await page.goto('/bundle/pages/crowd/crowd?sales_type=2')
   await expect(top(page).locator('.crowd__tab.is-on')).toHaveText('我的粉丝')
-  await expect(top(page).locator('[data-test=crowd-row]')).toHaveCount(10)
-  await top(page)
-    .locator('[data-test=crowd-list]')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // A first page too short to scroll asks for the next one by itself.
   await expect(top(page).locator('[data-test=crowd-row]')).toHaveCount(14)
   await expect(top(page).locator('.load-more')).toHaveText('没有更多了')
   await top(page).locator('[data-test=crowd-tabs]').click()
