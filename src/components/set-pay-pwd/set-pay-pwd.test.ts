@@ -24,10 +24,13 @@ const visible = (testId: string) => {
   return !!el && el.closest<HTMLElement>('.van-dialog')?.style.display !== 'none'
 }
 const confirmOf = (testId: string) =>
-  document.querySelector<HTMLElement>(`[data-test=${testId}]`)!.closest('.van-dialog')!.querySelector<HTMLElement>(
-    '.van-dialog__confirm',
-  )!
-const inputs = (testId: string) => [...document.querySelectorAll<HTMLInputElement>(`[data-test=${testId}] input`)]
+  document
+    .querySelector<HTMLElement>(`[data-test=${testId}]`)!
+    .closest('.van-dialog')!
+    .querySelector<HTMLElement>('.van-dialog__confirm')!
+const inputs = (testId: string) => [
+  ...document.querySelectorAll<HTMLInputElement>(`[data-test=${testId}] input`),
+]
 async function type(input: HTMLInputElement, value: string) {
   input.value = value
   input.dispatchEvent(new Event('input'))
