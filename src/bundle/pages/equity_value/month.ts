@@ -1,3 +1,5 @@
+import { formatDate } from '@/common/utils/format'
+
 /** The first and last moment of a date's month in the device's local time, in milliseconds. */
 export interface MonthBounds {
   start: number
@@ -17,10 +19,7 @@ export function monthBounds(date: Date = new Date()): MonthBounds {
 export const toSeconds = (ms: number) => Math.floor(ms / 1000)
 
 /** "2026年05月" for a moment in milliseconds. */
-export function monthLabel(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月`
-}
+export const monthLabel = (ms: number) => formatDate(ms, 'yyyy年mm月')
 
 /** The picker's [year, month] texts of a moment, and back to a date. */
 export function pickerValue(ms: number): string[] {
