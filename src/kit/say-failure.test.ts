@@ -3,7 +3,7 @@ import { ApiError } from '@/api/errors'
 import { sayFailure } from './say-failure'
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
-const { ToastService } = vi.mocked(await import('@/platform/toast'))
+const { ToastService } = vi.mocked(await import('@/platform/toast'), true)
 
 beforeEach(() => vi.clearAllMocks())
 
