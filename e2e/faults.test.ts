@@ -63,6 +63,27 @@ export const FAULT_ROUTES: { path: string; signedIn?: boolean }[] = [
   { path: '/bundle/pages/goods_collects/goods_collects', signedIn: true },
   { path: '/bundle/pages/goods_comment/goods_comment', signedIn: true },
   { path: '/bundle/pages/goods_comment_he/goods_comment_he?id=1', signedIn: true },
+  { path: '/bundle/pages/user_wallet/user_wallet', signedIn: true },
+  { path: '/bundle/pages/user_bill/user_bill', signedIn: true },
+  { path: '/bundle/pages/user_recharge/user_recharge', signedIn: true },
+  { path: '/bundle/pages/user_recharge_record/user_recharge_record', signedIn: true },
+  { path: '/bundle/pages/balance_transfer/balance_transfer', signedIn: true },
+  { path: '/bundle/pages/transfer_record/transfer_record', signedIn: true },
+  { path: '/bundle/pages/equity_value/index', signedIn: true },
+  { path: '/bundle/pages/crowd/crowd', signedIn: true },
+  { path: '/bundle/pages/crowd/crowd?sales_type=2', signedIn: true },
+  { path: '/bundle/pages/xfq/index', signedIn: true },
+  { path: '/bundle/pages/user_withdraw/user_withdraw', signedIn: true },
+  { path: '/bundle/pages/withdrawalAccount/withdrawalAccount', signedIn: true },
+  { path: '/bundle/pages/user_withdraw/add_bank_card', signedIn: true },
+  {
+    path: `/bundle/pages/user_withdraw/add_bank_card?detailsConfig=${encodeURIComponent('{"accountId":1,"account":"13800138000","name":"林晓雨"}')}`,
+    signedIn: true,
+  },
+  { path: '/bundle/pages/withdraw_record/withdraw_record', signedIn: true },
+  { path: '/bundle/pages/withdraw_record_xfq/withdraw_record_xfq', signedIn: true },
+  { path: '/bundle/pages/withdraw_success/withdraw_success?id=1', signedIn: true },
+  { path: '/bundle/pages/withdraw_success/withdraw_success?id=5&fromPage=xfq', signedIn: true },
 ]
 
 async function open(page: Page, path: string, signedIn: boolean, fault: (r: Route) => Promise<void>) {

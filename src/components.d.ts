@@ -32,6 +32,7 @@ declare module 'vue' {
     PageStatus: typeof import('./components/page-status/page-status.vue')['default']
     Price: typeof import('./components/price/price.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
+    SetPayPwd: typeof import('./components/set-pay-pwd/set-pay-pwd.vue')['default']
     SharePopup: typeof import('./components/share-popup/share-popup.vue')['default']
     SharePoster: typeof import('./components/share-poster/share-poster.vue')['default']
     SmsCodeButton: typeof import('./components/sms-code-button/sms-code-button.vue')['default']
@@ -45,6 +46,7 @@ declare module 'vue' {
     VanButton: typeof import('vant/es')['Button']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCountDown: typeof import('vant/es')['CountDown']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDialog: typeof import('vant/es')['Dialog']
     VanEmpty: typeof import('vant/es')['Empty']
     VanField: typeof import('vant/es')['Field']
@@ -73,5 +75,6 @@ declare module 'vue' {
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
     WidgetRoot: typeof import('./components/widget-root/widget-root.vue')['default']
+    WithdrawRecords: typeof import('./components/withdraw-records/withdraw-records.vue')['default']
   }
 }

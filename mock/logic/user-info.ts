@@ -1,5 +1,6 @@
 /** The user centre's record of a user. */
 import { db, type UserRecord } from '../db'
+import { voucherFields } from './wallet'
 
 /** The `UserInfo` record of the user centre. */
 export function userInfoOf(user: UserRecord) {
@@ -26,6 +27,7 @@ export function userInfoOf(user: UserRecord) {
     after_sale: user.stats.after_sale,
     activate_equity_num: user.activate_equity_num,
     accumulate_equity_num: user.accumulate_equity_num,
+    ...voucherFields(user),
     is_register_award: user.is_register_award,
     create_time: user.create_time,
   }
