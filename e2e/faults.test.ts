@@ -84,6 +84,13 @@ export const FAULT_ROUTES: { path: string; signedIn?: boolean }[] = [
   { path: '/bundle/pages/withdraw_record_xfq/withdraw_record_xfq', signedIn: true },
   { path: '/bundle/pages/withdraw_success/withdraw_success?id=1', signedIn: true },
   { path: '/bundle/pages/withdraw_success/withdraw_success?id=5&fromPage=xfq', signedIn: true },
+  { path: '/bundle/pages/user_spread/user_spread', signedIn: true },
+  { path: '/bundle/pages/invite_poster/invite_poster', signedIn: true },
+  { path: '/bundle/pages/user_spread_order/user_spread_order', signedIn: true },
+  { path: '/bundle/pages/user_fans/user_fans', signedIn: true },
+  { path: '/bundle/pages/monthly_bill/monthly_bill', signedIn: true },
+  { path: '/bundle/pages/monthly_bill_detail/monthly_bill_detail?year=2026&month=03', signedIn: true },
+  { path: '/bundle/pages/commission_details/commission_details', signedIn: true },
 ]
 
 async function open(page: Page, path: string, signedIn: boolean, fault: (r: Route) => Promise<void>) {
