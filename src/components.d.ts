@@ -38,7 +38,7 @@ declare module 'vue' {
     SharePoster: typeof import('./components/share-poster/share-poster.vue')['default']
     SmsCodeButton: typeof import('./components/sms-code-button/sms-code-button.vue')['default']
     SortIcon: typeof import('./components/sort-icon/sort-icon.vue')['default']
-    Tab: typeof import('./components/tabs/tab.vue')['default']
+    Tab: typeof import('./components/tab/tab.vue')['default']
     Tabbar: typeof import('./components/tabbar/tabbar.vue')['default']
     Tabs: typeof import('./components/tabs/tabs.vue')['default']
     TolnaPopup: typeof import('./components/tolna-popup/tolna-popup.vue')['default']
