@@ -136,7 +136,13 @@ test('promotion-order tabs load once each, on first show', async ({ page }) => {
   expect(asked.map((q) => q.get('status'))).toEqual(['0', '1', '3'])
   // The strip stays on screen while the orders scroll under it.
   await scrollToEnd(page)
-  await expect(top.locator('.van-tabs__wrap')).toBeInViewport()
+  const strip = await top.locator('.van-tabs__wrap').boundingBox()
+  expect(strip).not.toBeNull()
+  const onTop = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.van-tabs__wrap'),
+    [strip!.x + strip!.width / 2, strip!.y + strip!.height / 2],
+  )
+  expect(onTop).toBe(true)
 })
 
 test.describe('fans', () => {
