@@ -367,6 +367,23 @@ export function createOrderHistory(goods: GoodsRecord[], nowSeconds: number): Or
       ],
       lines: [{ id: 100901, goods: 35 }],
     }),
+    // Picked up at the Binjiang store, its code verified.
+    make({
+      id: 1011,
+      sn: '202412301530188811',
+      create_time: '2024-12-30 15:30:18',
+      delivery_type: 2,
+      order_status: 3,
+      pay_status: 1,
+      pay_way: 1,
+      pay_time: '2024-12-30 15:31:00',
+      selffetch_shop_id: 2,
+      pickup_code: '520318',
+      verification_status: 1,
+      verification_time: '2024-12-31 11:05:00',
+      confirm_take_time: '2024-12-31 11:05:00',
+      lines: [{ id: 101101, goods: 16 }],
+    }),
     // Closed unpaid: may be deleted.
     make({
       id: 1010,
