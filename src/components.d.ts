@@ -38,6 +38,7 @@ declare module 'vue' {
     SortIcon: typeof import('./components/sort-icon/sort-icon.vue')['default']
     Tabbar: typeof import('./components/tabbar/tabbar.vue')['default']
     TolnaPopup: typeof import('./components/tolna-popup/tolna-popup.vue')['default']
+    Uploader: typeof import('./components/uploader/uploader.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']
     VanBackTop: typeof import('vant/es')['BackTop']

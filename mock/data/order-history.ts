@@ -35,7 +35,7 @@ export interface OrderHistoryFields {
   parcels?: ParcelRecord[]
 }
 
-export type HistoryOrder = OrderRecordState & OrderHistoryFields
+export type HistoryOrder = OrderRecordState
 
 /** 1 waiting for review, 2 agreed (goods to be sent back), 3 goods on the way back, 4 refused, 5 refunded, 6 withdrawn. */
 export type AfterSaleStatus = 1 | 2 | 3 | 4 | 5 | 6

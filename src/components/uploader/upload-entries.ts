@@ -1,7 +1,7 @@
 /** One picture of the uploader, in the shape the upload control draws (`url` is the preview). */
 export interface UploadEntry {
   url?: string
-  file?: File | File[]
+  file?: File
   status?: '' | 'uploading' | 'done' | 'failed'
   message?: string
   /** The stored picture's address at the back end, once uploaded. */
@@ -39,7 +39,7 @@ export type Uploader = (file: File, onProgress: (percent: number) => void) => Pr
 
 /** Uploads one entry, showing progress on it; a failure stays on the entry as "上传失败". */
 export async function uploadEntry(entry: UploadEntry, upload: Uploader, changed: () => void): Promise<void> {
-  const file = Array.isArray(entry.file) ? entry.file[0] : entry.file
+  const file = entry.file
   if (!file) {
     entry.status = 'failed'
     entry.message = UPLOAD_FAILED_TEXT

@@ -71,14 +71,18 @@ export function secondsLeft(deadline: unknown, nowMs: number): number {
   return Math.max(0, d - nowMs / 1000)
 }
 
+const AFTER_SALE_DETAIL = '/bundle/pages/after_sale_detail/after_sale_detail'
+const POST_AFTER_SALE = '/bundle/pages/post_after_sale/post_after_sale'
+type AfterSaleRoute = typeof AFTER_SALE_DETAIL | typeof POST_AFTER_SALE
+
 /** The after-sale pill of a goods line: label, route and the id it opens with. */
 export function afterSaleButton(
   line: Pick<OrderGoodsItem, 'id' | 'after_sale_btn' | 'after_sale_id'>,
-): { label: string; path: string; id: OrderGoodsItem['id'] } | undefined {
-  const detail = '/bundle/pages/after_sale_detail/after_sale_detail'
+): { label: string; path: AfterSaleRoute; id: OrderGoodsItem['id'] } | undefined {
+  const detail = AFTER_SALE_DETAIL
   switch (Number(line.after_sale_btn)) {
     case 1:
-      return { label: '申请售后', path: '/bundle/pages/post_after_sale/post_after_sale', id: line.id }
+      return { label: '申请售后', path: POST_AFTER_SALE, id: line.id }
     case 2:
       return { label: '售后中', path: detail, id: line.after_sale_id ?? '' }
     case 3:

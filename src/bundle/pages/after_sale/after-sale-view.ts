@@ -36,8 +36,8 @@ export function afterSaleTarget(
   record: Pick<AfterSaleRecord, 'master_id' | 'order_goods_id'>,
 ) {
   return action === 'express'
-    ? { path: INPUT_EXPRESS_PATH, query: { id: record.master_id } }
-    : { path: POST_AFTER_SALE_PATH, query: { id: record.order_goods_id } }
+    ? ({ path: INPUT_EXPRESS_PATH, query: { id: record.master_id } } as const)
+    : ({ path: POST_AFTER_SALE_PATH, query: { id: record.order_goods_id } } as const)
 }
 
 /** The after-sale list's tabs: the `type` each asks "after_sale/lists" for. */

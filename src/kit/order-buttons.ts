@@ -40,6 +40,7 @@ export const WECHAT_PAY_WAY = 2
 export const ORDER_COMMENT_PATH = '/bundle/pages/goods_comment/goods_comment'
 export const LOGISTICS_PATH = '/bundle/pages/order_logistics/order_logistics'
 export const PAYMENT_PATH = '/pages/payment/payment'
+export type OrderActionPath = typeof ORDER_COMMENT_PATH | typeof LOGISTICS_PATH | typeof PAYMENT_PATH
 
 /** The back-end calls of one kind of order (goods orders, points orders). */
 export interface OrderEndpoints {
@@ -56,7 +57,7 @@ export interface OrderActionDeps {
   /** The logistics page's `type` for this kind; none for goods orders. */
   logisticsType?: string
   confirm(content: string): Promise<boolean>
-  push(target: { path: string; query?: Record<string, unknown> }): Promise<unknown>
+  push(target: { path: OrderActionPath; query?: Record<string, unknown> }): Promise<unknown>
   /** The host reloads its order data. */
   refresh(): unknown
   /** After a deletion: the list reloads, the detail leaves. */
