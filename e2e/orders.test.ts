@@ -339,3 +339,49 @@ test('signed out the list offers sign-in and loads nothing', async ({ page }) =>
   await top(page).locator('[data-test=login]').click()
   await waitForTop(page, '/pages/login/login')
 })
+
+test('a picture still uploading or failed holds the return form back until it is dealt with', async ({
+  page,
+}) => {
+  const token = await startSignedIn(page)
+  const orderId = await paidOrder(page, token)
+  const detail = await api<{ order_goods: { id: number }[] }>(page.request, token, 'GET', 'order/detail', {
+    id: String(orderId),
+  })
+  await api(page.request, token, 'POST', 'after_sale/apply', {
+    order_goods_id: detail.order_goods[0].id,
+    refund_method: 2,
+    refund_reason: '商品质量问题',
+    voucher: [],
+  })
+  const records = await api<{ lists: { master_id: number; order_goods_id: number }[] }>(
+    page.request,
+    token,
+    'GET',
+    'after_sale/lists',
+    { type: 'all', page_no: '1', page_size: '5' },
+  )
+  const master = records.lists.find((r) => r.order_goods_id === detail.order_goods[0].id)!.master_id
+  let release: (() => void) | undefined
+  await page.route('**/shopapi/upload/image', async (route) => {
+    await new Promise<void>((r) => (release = r))
+    await route.fulfill({ status: 500, body: 'busy' })
+  })
+  const calls = recordApiCalls(page)
+  await page.goto(`/bundle/pages/input_express_info/input_express_info?id=${master}`)
+  await top(page).locator('input[name=express_name]').fill('顺丰速运')
+  await top(page).locator('input[name=invoice_no]').fill('SF1234')
+  await top(page).locator('.van-uploader__input').setInputFiles(PICTURE)
+  await top(page).locator('[data-test=submit]').click()
+  await expect(page.locator('.van-toast', { hasText: '图片上传中，请稍候' })).toBeVisible()
+  await expect.poll(() => release !== undefined).toBe(true)
+  release!()
+  await expect(top(page).locator('.van-uploader__preview')).toContainText('上传失败')
+  await top(page).locator('[data-test=submit]').click()
+  await expect(page.locator('.van-toast', { hasText: '上传失败' })).toBeVisible()
+  expect(count(calls, 'POST after_sale/returnGoods')).toBe(0)
+  await top(page).locator('.van-uploader__preview-delete').click()
+  await top(page).locator('[data-test=submit]').click()
+  await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible()
+  expect(count(calls, 'POST after_sale/returnGoods')).toBe(1)
+})
