@@ -73,12 +73,12 @@ async function shippedOrder(page: Page, token: string) {
 const card = (page: Page, id: number) => top(page).locator(`.order-card[data-order="${id}"]`)
 const count = (calls: string[], key: string) => calls.filter((c) => c === key).length
 
-/** On the payment page: the simulated mini-program pays with the wallet. */
+/** On the payment page: the simulated mini-program pays by WeChat (the shared shopper's balance stays for other tests). */
 async function payInMiniProgram(page: Page) {
   await waitForTop(page, '/pages/payment/payment')
   await expect(top(page).locator('.payment__skeleton')).toHaveCount(0)
   await top(page).locator('[data-test=pay]').click()
-  await page.locator('.demo-mini-program').getByText('余额支付').click()
+  await page.locator('.demo-mini-program').getByText('微信支付').click()
 }
 
 test('an order placed in the checkout waits under 待付款, is paid from the list and moves to 待发货', async ({
@@ -384,4 +384,19 @@ test('a picture still uploading or failed holds the return form back until it is
   await top(page).locator('[data-test=submit]').click()
   await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible()
   expect(count(calls, 'POST after_sale/returnGoods')).toBe(1)
+})
+
+test('deleting from the detail goes back to the list, which no longer shows the order', async ({ page }) => {
+  const token = await startSignedIn(page)
+  const orderId = await unpaidOrder(page, token)
+  await api(page.request, token, 'POST', 'order/cancel', { id: orderId })
+  await page.goto('/pages/order_list/order_list?mode=close')
+  await card(page, orderId).locator('.order-card__main').click()
+  await waitForTop(page, '/pages/order_detail/order_detail')
+  await expect(top(page).locator('[data-test=header]')).toContainText('订单已关闭')
+  await top(page).locator('[data-event=delete]').click()
+  await page.locator('.van-dialog', { hasText: '确定删除该订单吗？' }).locator('.van-dialog__confirm').click()
+  await waitForTop(page, '/pages/order_list/order_list')
+  await expect(card(page, orderId)).toHaveCount(0)
+  await expect(top(page).locator('.van-tab--active')).toHaveText('已关闭')
 })
