@@ -400,3 +400,28 @@ test('deleting from the detail goes back to the list, which no longer shows the 
   await expect(card(page, orderId)).toHaveCount(0)
   await expect(top(page).locator('.van-tab--active')).toHaveText('已关闭')
 })
+
+test('the application keeps the reasons of the chosen method when the first reply comes late', async ({
+  page,
+}) => {
+  const token = await startSignedIn(page)
+  const orderId = await paidOrder(page, token)
+  const detail = await api<{ order_goods: { id: number }[] }>(page.request, token, 'GET', 'order/detail', {
+    id: String(orderId),
+  })
+  let release: (() => void) | undefined
+  await page.route('**/shopapi/after_sale/orderGoodsInfo*', async (route) => {
+    if (route.request().url().includes('refund_method')) return route.continue()
+    await new Promise<void>((r) => (release = r))
+    await route.continue()
+  })
+  await page.goto(`/bundle/pages/post_after_sale/post_after_sale?id=${detail.order_goods[0].id}`)
+  await expect.poll(() => release !== undefined).toBe(true)
+  await top(page).locator('[data-method="2"]').click({ force: true })
+  await expect(top(page).locator('[data-test=reason]')).toBeVisible()
+  release!()
+  await page.waitForTimeout(500)
+  await top(page).locator('[data-test=reason]').click()
+  await expect(page.locator('.reason-pop')).toContainText('商品质量问题')
+  await expect(page.locator('.reason-pop')).not.toContainText('未收到货')
+})
