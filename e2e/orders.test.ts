@@ -246,7 +246,25 @@ test('after-sale: apply with pictures, send the return, withdraw another applica
   await waitForTop(page, '/bundle/pages/after_sale/after_sale')
   expect(count(calls, 'POST after_sale/apply')).toBe(1)
 
-  const row = top(page).locator('.sale-row').first()
+  // Other tests apply for the same shopper meanwhile: find this order's records by their goods lines.
+  const lines = (
+    await api<{ order_goods: { id: number }[] }>(page.request, token, 'GET', 'order/detail', {
+      id: String(orderId),
+    })
+  ).order_goods.map((l) => l.id)
+  const recordOf = async (line: number) => {
+    const { lists } = await api<{ lists: { sub_id: number; order_goods_id: number }[] }>(
+      page.request,
+      token,
+      'GET',
+      'after_sale/lists',
+      { type: 'all', page_no: '1', page_size: '50' },
+    )
+    return top(page).locator(
+      `.sale-row[data-record="${lists.find((r) => r.order_goods_id === line)!.sub_id}"]`,
+    )
+  }
+  const row = await recordOf(lines[0])
   await expect(row).toContainText('商家已同意')
   await row.locator('[data-action=express]').click()
   await waitForTop(page, '/bundle/pages/input_express_info/input_express_info')
@@ -255,7 +273,7 @@ test('after-sale: apply with pictures, send the return, withdraw another applica
   await top(page).locator('[data-test=submit]').dblclick()
   await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible()
   await waitForTop(page, '/bundle/pages/after_sale/after_sale')
-  await expect(top(page).locator('.sale-row').first()).toContainText('等待商家收货')
+  await expect(row).toContainText('等待商家收货')
   expect(count(calls, 'POST after_sale/returnGoods')).toBe(1)
 
   // A refund-only application on the other line, withdrawn from its detail.
@@ -268,7 +286,7 @@ test('after-sale: apply with pictures, send the return, withdraw another applica
   await top(page).locator('[data-test=submit]').click()
   await page.locator('.van-dialog__confirm').click()
   await waitForTop(page, '/bundle/pages/after_sale/after_sale')
-  await top(page).locator('.sale-row').first().click()
+  await (await recordOf(lines[1])).click()
   await waitForTop(page, '/bundle/pages/after_sale_detail/after_sale_detail')
   await top(page).locator('[data-action=cancel]').click()
   await page.locator('.sale-detail__modal .van-dialog__confirm').dblclick()
