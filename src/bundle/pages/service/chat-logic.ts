@@ -1,5 +1,5 @@
 import type { ChatAgent, ChatMessage } from '@/api/user'
-import type { ChatFrame } from './chat-connection'
+import type { ChatFrame } from '@/common/chat-connection'
 
 /** `msg_type` of a message. */
 export const ChatMessageType = {

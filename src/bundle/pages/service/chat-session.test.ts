@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ChatHistory } from '@/api/user'
-import type { ChatFrame } from './chat-connection'
+import type { ChatFrame } from '@/common/chat-connection'
 import type { ChatRow } from './chat-logic'
 import { createChatSession, type ChatSessionDeps, type ChatSocket } from './chat-session'
 

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { ChatAgent, ChatGoods, ChatHistory } from '@/api/user'
-import type { ChatConnection, ChatFrame } from './chat-connection'
+import type { ChatConnection, ChatFrame } from '@/common/chat-connection'
 import {
   appendMessage,
   chatFrame,
