@@ -81,6 +81,7 @@ test.describe('customer-service chat', () => {
       'src',
       /\/uploads\//,
     )
+    await expect(page.getByText('上传中...')).toBeHidden()
 
     // Transfer to the other agent: later messages go to them.
     await chat.locator('input').fill('转人工')

@@ -1,9 +1,9 @@
 #!/usr/bin/env node
-// Draws the chat's emoji sprite sheet into public/static/emoji-sprite.png: a 41 × 41 grid of 64 px
+// Draws the chat's emoji sprite sheet into public/static/emoji-sprite.png (and the demo's public dir): a 41 × 41 grid of 64 px
 // cells, each emoji at the cell the emoji styles name. Glyphs come from the Noto Color Emoji font
 // (Debian: fonts-noto-color-emoji). Rerunnable; the output is committed.
 //   node scripts/make-emoji-sprite.mjs
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -69,6 +69,10 @@ const browser = await chromium.launch({
 const page = await browser.newPage({ viewport: { width: CELL * GRID, height: CELL * GRID } })
 await page.setContent(html)
 await page.evaluate(() => document.fonts.ready)
-await page.screenshot({ path: join(root, 'public/static/emoji-sprite.png'), omitBackground: true })
+const png = await page.screenshot({ omitBackground: true })
+for (const dir of ['public/static', 'mock/public/static']) {
+  mkdirSync(join(root, dir), { recursive: true })
+  writeFileSync(join(root, dir, 'emoji-sprite.png'), png)
+}
 await browser.close()
 console.log(`emoji sprite: ${cells.length} cells`)
