@@ -93,6 +93,8 @@ test.describe('customer-service chat', () => {
     await chat.locator('input').fill('好的')
     await chat.locator('input').press('Enter')
     await expect.poll(() => socket.sent.at(-1)?.data).toMatchObject({ msg: '好的', to_id: next.id })
+    // The agent's answer comes first: any incoming message hides the error bar again.
+    await expect(chat.locator('.chat__msg.is-kefu').last()).toContainText(`${next.nickname}正在为您查询`)
 
     // An error frame shows in the bar until the next message.
     await chat.locator('input').fill('出错')
@@ -113,15 +115,20 @@ test.describe('customer-service chat', () => {
     await page.goto(CHAT)
     const rows = rowsOf(page)
     await expect(rows).toHaveCount(10)
-    for (const count of [20, 24]) {
-      await topPage(page)
-        .locator('.chat__box')
-        .evaluate((el) => {
-          el.scrollTo(0, 0)
-          el.dispatchEvent(new Event('scroll'))
-        })
-      await expect(rows).toHaveCount(count)
-    }
+    const box = topPage(page).locator('.chat__box')
+    const toTop = () =>
+      box.evaluate((el) => {
+        el.scrollTo(0, 0)
+        el.dispatchEvent(new Event('scroll'))
+      })
+    await toTop()
+    await expect(rows).toHaveCount(20)
+    // Until the oldest page is in; other flows of this shopper may have added rows since the seed.
+    await expect(async () => {
+      await toTop()
+      await expect(topPage(page).locator('.chat__loading')).toHaveCount(0, { timeout: 1000 })
+    }).toPass()
+    expect(await rows.count()).toBeGreaterThanOrEqual(24)
     await expect(topPage(page).locator('.chat__loading')).toHaveCount(0)
     const ids = await rows.evaluateAll((els) => els.map((e) => e.id))
     expect(new Set(ids).size).toBe(ids.length)
@@ -239,7 +246,7 @@ test.describe('markup from the shopper or the back end runs nothing', () => {
   const ATTACK = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script>'
 
   test('in chat text', async ({ page }) => {
-    await startSignedIn(page, MANAGER)
+    await startSignedIn(page)
     await page.goto(CHAT)
     await expect(page).not.toHaveTitle(/连接中|在线客服/)
     await topPage(page).locator('input').fill(ATTACK)
@@ -291,4 +298,16 @@ test.describe('markup from the shopper or the back end runs nothing', () => {
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   })
+})
+
+test('a failed message centre ends its loading layer and offers "重新加载"', async ({ page }) => {
+  await startSignedIn(page)
+  let failures = 1
+  await page.route('**/shopapi/notice/index', (route) =>
+    failures-- > 0 ? route.fulfill({ status: 500, body: 'down' }) : route.fallback(),
+  )
+  await page.goto('/bundle/pages/message_center/message_center')
+  await expect(topPage(page).locator('.loading-view')).toHaveCount(0)
+  await topPage(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(topPage(page).locator('.message-center__row')).toHaveCount(3)
 })
