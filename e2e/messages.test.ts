@@ -191,6 +191,7 @@ test('message centre → notice list of one kind, paged', async ({ page }) => {
   const rows = topPage(page).locator('.message-center__row')
   await expect(rows).toHaveCount(3)
   await expect(rows.first()).toContainText('系统通知')
+  await expect(topPage(page).locator('.loading-view')).toHaveCount(0)
   await page.screenshot({ path: 'reports/screens/message-center.png' })
   await rows.first().click()
   await waitForTop(page, '/bundle/pages/notice/notice')
