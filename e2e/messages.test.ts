@@ -150,6 +150,22 @@ test.describe('customer-service chat', () => {
   })
 })
 
+test('a chat socket that drops reads "连接失败" and is not opened again', async ({ page }) => {
+  await startSignedIn(page)
+  let attempts = 0
+  await page.routeWebSocket(/\/chat\?/, (ws) => {
+    attempts++
+    void ws.close({ code: 1011 })
+  })
+  await page.goto(CHAT)
+  await expect(page).toHaveTitle('连接失败')
+  await topPage(page).locator('input').fill('还在吗')
+  await topPage(page).locator('input').press('Enter')
+  await expect(page.getByText('未连接到客服，消息未发送')).toBeVisible()
+  await expect(topPage(page).locator('input')).toHaveValue('还在吗')
+  expect(attempts).toBe(1)
+})
+
 test('human customer service: QR code saved, phone called after the confirmation', async ({ page }) => {
   await startSignedIn(page)
   await page.addInitScript(() => {
