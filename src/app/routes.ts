@@ -38,6 +38,9 @@ export interface KnownRouteQueries {
   '/bundle/pages/post_after_sale/post_after_sale': { id: Id }
   '/bundle/pages/input_express_info/input_express_info': { id: Id }
   '/bundle/pages/verification_detail/verification_detail': { code: string }
+  '/bundle/pages/service/service': { goods_id?: Id; type?: string; activity_id?: Id }
+  '/bundle/pages/notice/notice': { type: string }
+  '/bundle/pages/store_notice_detail/store_notice_detail': { id: Id; type: 'article' | 'store_notice' }
 }
 
 /** The query a route takes: its own where it is settled, a loose record otherwise. */
