@@ -32,6 +32,7 @@ declare module 'vue' {
     PageStatus: typeof import('./components/page-status/page-status.vue')['default']
     Price: typeof import('./components/price/price.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
+    SectionCard: typeof import('./components/section-card/section-card.vue')['default']
     SetPayPwd: typeof import('./components/set-pay-pwd/set-pay-pwd.vue')['default']
     SharePopup: typeof import('./components/share-popup/share-popup.vue')['default']
     SharePoster: typeof import('./components/share-poster/share-poster.vue')['default']
