@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { collectPageErrors, demoToken, expect, startSignedIn, test, topPage, waitForTop } from './support'
+import {
+  collectPageErrors,
+  demoToken,
+  expect,
+  nav,
+  recordApiCalls,
+  startSignedIn,
+  test,
+  topPage,
+  waitForTop,
+} from './support'
 
 // One shopper's money moves through these flows: one after another. 王店长 is the actor, so the
 // purchase tests' shopper keeps her balance to herself.
@@ -341,4 +351,21 @@ test('wallet, statement tabs, sales staff and the settings row read as the shopp
   await page.getByRole('button', { name: '设置密码' }).click()
   await waitForTop(page, '/bundle/pages/pay_pwd/pay_pwd')
   expect(errors).toEqual([])
+})
+
+test('voucher withdrawal records ask page 1 once when they open and again on each return', async ({
+  page,
+}) => {
+  await startSignedIn(page)
+  const calls = recordApiCalls(page)
+  await page.goto('/bundle/pages/withdraw_record_xfq/withdraw_record_xfq')
+  await expect(top(page).locator('[data-test=withdraw-row]').first()).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(calls.filter((c) => c === 'GET UserEquity/withdrawList')).toHaveLength(1)
+  await top(page).locator('[data-test=withdraw-row]').first().click()
+  await waitForTop(page, '/bundle/pages/withdraw_success/withdraw_success')
+  await nav(page, 'back')
+  await waitForTop(page, '/bundle/pages/withdraw_record_xfq/withdraw_record_xfq')
+  await page.waitForTimeout(800)
+  expect(calls.filter((c) => c === 'GET UserEquity/withdrawList')).toHaveLength(2)
 })

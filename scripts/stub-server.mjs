@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The demo back end over HTTP, so a production build can be run, tested and measured against it.
-//   node scripts/stub-server.mjs [--dir dist-demo] [--port 4173] [--host 127.0.0.1] [--gzip]
+//   node scripts/stub-server.mjs [--dir dist-demo] [--port 4173] [--host 127.0.0.1] [--chat-port <port + 100>] [--gzip]
+// Beside it runs the demo chat server (WebSocket at ws://<host>:<chat port>/chat; --chat-port 0 picks a free one).
 // --gzip compresses text replies as a production web server would (the benchmark serves it so).
 // Control routes of this server only: POST /__stub/reset, GET /__stub/requests.
 import { existsSync, statSync } from 'node:fs'
@@ -21,12 +22,19 @@ const { values: args } = parseArgs({
     port: { type: 'string', default: '4173' },
     host: { type: 'string', default: '127.0.0.1' },
     gzip: { type: 'boolean', default: false },
+    'chat-port': { type: 'string' },
   },
 })
 
 const port = Number(args.port)
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`bad --port: ${args.port}`)
+  process.exit(2)
+}
+// Beside the HTTP port by default, so parallel stand-ins on their own ports never share a chat server.
+const chatPort = args['chat-port'] === undefined ? (port === 0 ? 0 : port + 100) : Number(args['chat-port'])
+if (!Number.isInteger(chatPort) || chatPort < 0 || chatPort > 65535) {
+  console.error(`bad --chat-port: ${args['chat-port']}`)
   process.exit(2)
 }
 const staticDir = args.dir ? resolve(process.cwd(), args.dir) : null
@@ -47,7 +55,21 @@ const vite = await createViteServer({
 })
 const { handlers } = await vite.ssrLoadModule(join(mockDir, 'handlers/index.ts'))
 const { db, resetDb } = await vite.ssrLoadModule(join(mockDir, 'db.ts'))
+const { startChatServer } = await vite.ssrLoadModule(join(mockDir, 'chat/server.ts'))
+const { shopChatBackend } = await vite.ssrLoadModule(join(mockDir, 'chat/backend.ts'))
+const { setChatSocketPort } = await vite.ssrLoadModule(join(mockDir, 'chat/address.ts'))
 await vite.watcher.close()
+
+// The chat server shares the stand-in's shop: its sessions, goods and the conversations of "chat/chatRecord".
+let chat = null
+try {
+  chat = await startChatServer({ port: chatPort, host: args.host, backend: shopChatBackend(db) })
+  setChatSocketPort(chat.port)
+  console.log(`chat server on ws://${args.host}:${chat.port}/chat`)
+} catch (err) {
+  // The shop still works; the chat page then reports "连接失败".
+  console.error(`chat server not started: ${err.message}`)
+}
 
 const app = express()
 app.disable('x-powered-by')
@@ -147,6 +169,7 @@ function gzipReplies(req, res, next) {
 }
 
 async function shutdown() {
+  await chat?.close()
   server.close()
   server.closeAllConnections?.()
   await vite.close().catch(() => {})
