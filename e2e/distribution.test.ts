@@ -175,12 +175,6 @@ test.describe('fans', () => {
 
   test('a late reply for the earlier level never shows under the new one', async ({ page }) => {
     const token = await startSignedIn(page)
-    const res = await page.request.get('/shopapi/distribution/fans?type=first&page_no=1&page_size=15', {
-      headers: { token },
-    })
-    const firstLevel = ((await res.json()) as { data: { lists: { nickname: string }[] } }).data.lists.map(
-      (r) => r.nickname,
-    )
     await page.route('**/shopapi/distribution/fans?*', async (route) => {
       if (new URL(route.request().url()).searchParams.get('type') === 'all')
         await new Promise((r) => setTimeout(r, 1200))
@@ -189,11 +183,19 @@ test.describe('fans', () => {
     await page.goto(FANS)
     await waitForTop(page, FANS)
     const top = topPage(page)
-    await top.locator('[data-test=fans-scope-first]').click()
+    await top.locator('[data-test=fans-scope-second]').click()
     await expect(top.locator('[data-test=fan-row]').first()).toBeVisible()
     await page.waitForTimeout(1500)
+    const res = await page.request.get('/shopapi/distribution/fans?type=second&page_no=1&page_size=50', {
+      headers: { token },
+    })
+    const second = ((await res.json()) as { data: { lists: { nickname: string }[] } }).data.lists.map(
+      (r) => r.nickname,
+    )
+    // "all" begins with first-level fans, which the second level never holds.
     const shown = await top.locator('[data-test=fan-row] .user-fans__name').allInnerTexts()
-    expect(shown).toEqual(firstLevel)
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shown.filter((name) => !second.includes(name))).toEqual([])
   })
 })
 
