@@ -163,6 +163,12 @@ test.describe('fans', () => {
     await expect.poll(() => asked.at(-1)?.get('order_num')).toBe('asc')
     expect(asked.at(-1)?.get('order_amount')).toBeNull()
 
+    // Typing alone changes nothing the next page asks for.
+    await top.locator('.van-search input').fill('苏')
+    await scrollToEnd(page)
+    await expect.poll(() => asked.at(-1)?.get('page_no')).toBe('2')
+    expect(asked.at(-1)?.get('keyword')).toBeNull()
+
     await top.locator('[data-test=fans-scope-second]').click()
     await top.locator('.van-search input').fill('橙子')
     await top.locator('[data-test=fans-search]').click()
