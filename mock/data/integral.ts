@@ -33,7 +33,13 @@ export interface PointsOrderRecord {
   sn: string
   user_id: number
   goods_id: number
-  goods_snapshot: { name: string; image: string; need_integral: number; need_money: string; exchange_way: 1 | 2 }
+  goods_snapshot: {
+    name: string
+    image: string
+    need_integral: number
+    need_money: string
+    exchange_way: 1 | 2
+  }
   total_num: number
   order_integral: number
   order_amount: string
@@ -44,7 +50,14 @@ export interface PointsOrderRecord {
   /** Unix seconds after which an unpaid order closes itself; 0 when none. */
   cancel_time: number
   user_remark: string
-  address: { contact: string; mobile: string; province: string; city: string; district: string; address: string }
+  address: {
+    contact: string
+    mobile: string
+    province: string
+    city: string
+    district: string
+    address: string
+  }
   express_name: string
   invoice_no: string
   traces: PointsTrace[]
@@ -114,6 +127,8 @@ export interface IntegralState {
   signs: Record<number, SignUserState>
   luckyDraws: LuckyDrawSeed[]
   drawRecords: DrawRecord[]
+  /** Draws that won nothing, per "user:activity:day" (they count against the day's draws). */
+  drawMisses: Record<string, number>
   integralSeq: { order: number; log: number; draw: number }
 }
 
@@ -158,7 +173,18 @@ function pg(
 
 const LIN = 1
 
-function orderOf(partial: Partial<PointsOrderRecord> & Pick<PointsOrderRecord, 'id' | 'goods_id' | 'status'>, goods: PointsGoodsRecord): PointsOrderRecord {
+/** The local date `n` days before today (yyyy-mm-dd): the seeded streak always ends yesterday. */
+function daysAgo(n: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() - n)
+  const p = (v: number) => String(v).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+function orderOf(
+  partial: Partial<PointsOrderRecord> & Pick<PointsOrderRecord, 'id' | 'goods_id' | 'status'>,
+  goods: PointsGoodsRecord,
+): PointsOrderRecord {
   const num = partial.total_num ?? 1
   return {
     sn: `JF2026${String(partial.id).padStart(8, '0')}`,
@@ -178,7 +204,14 @@ function orderOf(partial: Partial<PointsOrderRecord> & Pick<PointsOrderRecord, '
     pay_time: '',
     cancel_time: 0,
     user_remark: '',
-    address: { contact: '林晓雨', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 478 号华星时代广场 A 座 1201' },
+    address: {
+      contact: '林晓雨',
+      mobile: '13800138000',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      address: '文三路 478 号华星时代广场 A 座 1201',
+    },
     express_name: '',
     invoice_no: '',
     traces: [],
@@ -203,8 +236,14 @@ export function createIntegralSeed(): IntegralState {
   ]
   const byId = (id: number) => pointsGoods.find((g) => g.id === id)!
   const pointsOrders: PointsOrderRecord[] = [
-    orderOf({ id: 1, goods_id: 4, status: 0, create_time: '2026-12-31 20:15:00', pay_way: 0, cancel_time: 0 }, byId(4)),
-    orderOf({ id: 2, goods_id: 2, status: 1, create_time: '2026-12-30 11:02:00', pay_time: '2026-12-30 11:02:00' }, byId(2)),
+    orderOf(
+      { id: 1, goods_id: 4, status: 0, create_time: '2026-12-31 20:15:00', pay_way: 0, cancel_time: 0 },
+      byId(4),
+    ),
+    orderOf(
+      { id: 2, goods_id: 2, status: 1, create_time: '2026-12-30 11:02:00', pay_time: '2026-12-30 11:02:00' },
+      byId(2),
+    ),
     orderOf(
       {
         id: 3,
@@ -256,8 +295,8 @@ export function createIntegralSeed(): IntegralState {
     { id: 12, user_id: LIN, type_desc: '积分抽奖', change: -10, create_time: '2026-12-28 20:00:00' },
     { id: 13, user_id: LIN, type_desc: '抽奖奖品', change: 20, create_time: '2026-12-28 20:00:00' },
     { id: 14, user_id: LIN, type_desc: '积分抽奖', change: -10, create_time: '2026-12-29 20:00:00' },
-    { id: 8, user_id: LIN, type_desc: '每日签到', change: 5, create_time: '2026-12-30 08:01:00' },
-    { id: 9, user_id: LIN, type_desc: '每日签到', change: 5, create_time: '2026-12-31 08:03:00' },
+    { id: 8, user_id: LIN, type_desc: '每日签到', change: 5, create_time: `${daysAgo(2)} 08:01:00` },
+    { id: 9, user_id: LIN, type_desc: '每日签到', change: 5, create_time: `${daysAgo(1)} 08:03:00` },
     { id: 10, user_id: LIN, type_desc: '购物赠送', change: 2360, create_time: '2026-12-31 12:00:00' },
     { id: 11, user_id: LIN, type_desc: '积分兑换商品', change: -800, create_time: '2026-12-31 20:15:00' },
   ]
@@ -266,7 +305,7 @@ export function createIntegralSeed(): IntegralState {
     pointsOrders,
     pointsLogs,
     // Yesterday and the day before: today is the third day of the streak.
-    signs: { [LIN]: { signed: ['2026-12-30', '2026-12-31'] } },
+    signs: { [LIN]: { signed: [daysAgo(2), daysAgo(1)] } },
     luckyDraws: [
       {
         id: 1,
@@ -277,14 +316,70 @@ export function createIntegralSeed(): IntegralState {
         show_winning_list: 1,
         rule: '1. 每次抽奖消耗 10 积分，每人每天可抽 5 次。\n2. 抽中的积分、优惠券、余额即时到账；抽中的商品请在“我的奖品”中领取。\n3. 奖品数量有限，抽完为止。',
         cells: [
-          { location: 1, name: '100积分', image: 'uploads/luck/points.svg', type: 1, type_value: 100, weight: 10, num: 200 },
-          { location: 2, name: '满99减10券', image: 'uploads/luck/coupon.svg', type: 2, type_value: 2, weight: 10, num: 100 },
-          { location: 3, name: '谢谢参与', image: 'uploads/luck/none.svg', type: 0, type_value: 0, weight: 30, num: 0 },
-          { location: 4, name: '5元余额', image: 'uploads/luck/balance.svg', type: 3, type_value: '5.00', weight: 10, num: 100 },
+          {
+            location: 1,
+            name: '100积分',
+            image: 'uploads/luck/points.svg',
+            type: 1,
+            type_value: 100,
+            weight: 10,
+            num: 200,
+          },
+          {
+            location: 2,
+            name: '满99减10券',
+            image: 'uploads/luck/coupon.svg',
+            type: 2,
+            type_value: 2,
+            weight: 10,
+            num: 100,
+          },
+          {
+            location: 3,
+            name: '谢谢参与',
+            image: 'uploads/luck/none.svg',
+            type: 0,
+            type_value: 0,
+            weight: 30,
+            num: 0,
+          },
+          {
+            location: 4,
+            name: '5元余额',
+            image: 'uploads/luck/balance.svg',
+            type: 3,
+            type_value: '5.00',
+            weight: 10,
+            num: 100,
+          },
           { location: 5, name: '保温杯', image: goodsImage(5), type: 4, type_value: 5, weight: 5, num: 10 },
-          { location: 6, name: '20积分', image: 'uploads/luck/points.svg', type: 1, type_value: 20, weight: 20, num: 500 },
-          { location: 7, name: '谢谢参与', image: 'uploads/luck/none.svg', type: 0, type_value: 0, weight: 30, num: 0 },
-          { location: 8, name: '蓝牙音箱', image: goodsImage(13), type: 4, type_value: 13, weight: 2, num: 3 },
+          {
+            location: 6,
+            name: '20积分',
+            image: 'uploads/luck/points.svg',
+            type: 1,
+            type_value: 20,
+            weight: 20,
+            num: 500,
+          },
+          {
+            location: 7,
+            name: '谢谢参与',
+            image: 'uploads/luck/none.svg',
+            type: 0,
+            type_value: 0,
+            weight: 30,
+            num: 0,
+          },
+          {
+            location: 8,
+            name: '蓝牙音箱',
+            image: goodsImage(13),
+            type: 4,
+            type_value: 13,
+            weight: 2,
+            num: 3,
+          },
         ],
         winners: [
           { nickname: '王店长', location: 4, create_time: '2026-12-31 19:20:00' },
@@ -295,9 +390,28 @@ export function createIntegralSeed(): IntegralState {
     ],
     drawRecords: [
       // A goods prize waiting to be claimed, and a points prize already delivered.
-      { id: 1, activity_id: 1, user_id: LIN, location: 5, is_send: 0, order_id: 0, create_time: '2026-12-29 20:00:00', send_time: '' },
-      { id: 2, activity_id: 1, user_id: LIN, location: 6, is_send: 1, order_id: 0, create_time: '2026-12-28 20:00:00', send_time: '2026-12-28 20:00:00' },
+      {
+        id: 1,
+        activity_id: 1,
+        user_id: LIN,
+        location: 5,
+        is_send: 0,
+        order_id: 0,
+        create_time: '2026-12-29 20:00:00',
+        send_time: '',
+      },
+      {
+        id: 2,
+        activity_id: 1,
+        user_id: LIN,
+        location: 6,
+        is_send: 1,
+        order_id: 0,
+        create_time: '2026-12-28 20:00:00',
+        send_time: '2026-12-28 20:00:00',
+      },
     ],
+    drawMisses: {},
     integralSeq: { order: 5, log: 14, draw: 2 },
   }
 }

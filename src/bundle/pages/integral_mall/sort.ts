@@ -20,7 +20,10 @@ export function createSortConfig(): SortItem[] {
 }
 
 /** The sort after a tap on `index`; `changed` is false when nothing differs (no reload then). */
-export function applySort(items: readonly SortItem[], index: number): { items: SortItem[]; changed: boolean } {
+export function applySort(
+  items: readonly SortItem[],
+  index: number,
+): { items: SortItem[]; changed: boolean } {
   const next = items.map((item, i) => {
     if (i !== index) return { ...item, value: SortOrderEnum.NONE as SortOrder }
     return { ...item, value: item.setValue ?? nextSortOrder(item.value) }

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createLattice, FRESH_STEP_STATE, latticeIndexOf, ringPosition, step, type StepState } from './lattice'
+import {
+  createLattice,
+  FRESH_STEP_STATE,
+  latticeIndexOf,
+  ringPosition,
+  step,
+  type StepState,
+} from './lattice'
 
 /** Runs steps from `from` until done; returns the highlighted cells and the waits between steps. */
 function runToStop(from: StepState): { cells: number[]; waits: number[] } {

@@ -46,7 +46,10 @@ export const RESET_STEP_STATE: Readonly<Omit<StepState, 'orderIndex'>> = {
 }
 
 /** One step: moves the highlight; `done` when it has reached the target after the laps. */
-export function step(state: StepState, circleTimes = DEFAULT_CIRCLE_TIMES): { state: StepState; done: boolean } {
+export function step(
+  state: StepState,
+  circleTimes = DEFAULT_CIRCLE_TIMES,
+): { state: StepState; done: boolean } {
   let { currentIndex, speed } = state
   // JS remainder keeps the sign, so the counter -1 of a reset lattice gives -1: no cell.
   let ring = currentIndex % 9

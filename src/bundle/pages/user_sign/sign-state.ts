@@ -36,7 +36,11 @@ export function readSignInfo(data: unknown): SignInState {
     userIntegral: str(user.integral) || 0,
     isOpen: flag(reply.is_open),
     continuousDays: Number(reply.continuous_days) || 0,
-    lists: rows(reply.lists).map((d) => ({ day: str(d.day), integral: str(d.integral), is_sign: flag(d.is_sign) })),
+    lists: rows(reply.lists).map((d) => ({
+      day: str(d.day),
+      integral: str(d.integral),
+      is_sign: flag(d.is_sign),
+    })),
     todaySign: flag(reply.today_sign),
     earn: rows(reply.earn).map((t) => ({
       icon: str(t.icon),
