@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test'
+import { collectPageErrors, expect, recordApiCalls, startSignedIn, test, topPage, waitForTop } from './support'
+
+// One shopper's points, orders, sign-in and draws: one test after another.
+test.describe.configure({ mode: 'serial' })
+test.setTimeout(60_000)
+
+const top = (page: Page) => topPage(page)
+
+async function pointsOf(page: Page, token: string): Promise<number> {
+  const res = await page.request.get('/shopapi/user/centre', { headers: { token } })
+  return Number(((await res.json()) as { data: { user_integral: number } }).data.user_integral)
+}
+
+/** Query strings of the mall's list requests, in order. */
+function mallRequests(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/shopapi/integral_goods/lists')) seen.push(new URL(r.url()).searchParams)
+  })
+  return seen
+}
+
+test('the points mall sorts, counts rapid taps once and switches its layout', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  const token = await startSignedIn(page)
+  const asked = mallRequests(page)
+  await page.goto('/bundle/pages/integral_mall/integral_mall')
+  await expect(top(page).locator('[data-test=balance]')).toContainText(String(await pointsOf(page, token)))
+  await expect(top(page).locator('.goods-wrap')).toHaveCount(8)
+  expect(asked[0]!.get('sort_new')).toBe('desc')
+  // A goods with money shows "+ … 元"; a points-only goods does not.
+  await expect(top(page).locator('.goods-wrap', { hasText: '降噪蓝牙耳机' })).toContainText('+99元')
+  await expect(top(page).locator('.goods-wrap', { hasText: '保温杯' })).not.toContainText('元')
+
+  // Three quick taps on "积分": only the first counts.
+  const points = top(page).locator('[data-test=sort-sort_integral]')
+  await points.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+    el.click()
+  })
+  await expect.poll(() => asked.length).toBe(2)
+  await page.waitForTimeout(700)
+  expect(asked).toHaveLength(2)
+  expect(asked[1]!.get('sort_integral')).toBe('asc')
+  expect(asked[1]!.has('sort_new')).toBe(false)
+  const first = top(page).locator('.goods-wrap').first()
+  await expect(first).toContainText('蜂蜜')
+
+  // After the wait the next tap toggles to descending.
+  await points.click()
+  await expect.poll(() => asked.at(-1)?.get('sort_integral')).toBe('desc')
+  await expect(first).toContainText('耳机')
+
+  // "兑换量" twice: one request.
+  const sales = top(page).locator('[data-test=sort-sort_sales]')
+  await page.waitForTimeout(600)
+  await sales.click()
+  await expect.poll(() => asked.at(-1)?.get('sort_sales')).toBe('desc')
+  const count = asked.length
+  await page.waitForTimeout(600)
+  await sales.click()
+  await page.waitForTimeout(400)
+  expect(asked).toHaveLength(count)
+
+  await top(page).locator('[data-test=layout]').click()
+  await expect(top(page).locator('.integral-mall__row')).toHaveCount(8)
+  await page.screenshot({ path: 'reports/points-mall.png' })
+  expect(errors).toEqual([])
+})
+
+test('exchanging a points-only goods ends on the payment result and lowers the balance', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  const token = await startSignedIn(page)
+  const before = await pointsOf(page, token)
+  const calls = recordApiCalls(page)
+  await page.goto('/bundle/pages/integral_goods_details/integral_goods_details?id=2')
+  await expect(top(page)).toContainText('新疆长绒棉毛巾')
+  await top(page).locator('[data-test=quantity-row]').click()
+  await page.locator('.van-stepper__plus').click()
+  await expect(page.locator('.van-stepper__input')).toHaveValue('2')
+  await page.screenshot({ path: 'reports/points-goods.png' })
+  await page.locator('[data-test=popup-exchange]').click()
+  await waitForTop(page, '/bundle/pages/integral_settlement/integral_settlement')
+  await expect(top(page)).toContainText('1200积分')
+  await expect(top(page).locator('[data-test=address]')).toContainText('林晓雨')
+  await page.screenshot({ path: 'reports/points-settlement.png' })
+
+  // Cancelling the dialog sends nothing; a confirmed double tap sends one order.
+  await top(page).locator('[data-test=submit]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+  expect(calls.filter((c) => c === 'POST integral_order/submitOrder')).toHaveLength(0)
+  await top(page)
+    .locator('[data-test=submit]')
+    .evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await waitForTop(page, '/pages/payment_result/payment_result')
+  expect(calls.filter((c) => c === 'POST integral_order/submitOrder')).toHaveLength(1)
+  expect(calls).not.toContain('GET pay/payway')
+  await expect(top(page).locator('[data-test=status]')).toBeVisible()
+  expect(await pointsOf(page, token)).toBe(before - 1200)
+  await top(page).locator('[data-test=go-order]').click()
+  await waitForTop(page, '/bundle/pages/exchange_order/exchange_order')
+  expect(errors).toEqual([])
+})
+
+test('exchanging a goods with money goes through the payment page and back to the result', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  await startSignedIn(page)
+  await page.goto('/bundle/pages/integral_goods_details/integral_goods_details?id=4')
+  await expect(top(page)).toContainText('咖啡豆')
+  await top(page).locator('[data-test=exchange]').click()
+  await waitForTop(page, '/bundle/pages/integral_settlement/integral_settlement')
+  await expect(top(page)).toContainText('￥9.9')
+  await top(page).locator('[data-test=submit]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await waitForTop(page, '/pages/payment/payment')
+  await expect(top(page).locator('[data-test=pay]')).toBeVisible()
+  await top(page).locator('[data-test=pay]').click()
+  await page.locator('.demo-mini-program').getByText('微信支付').click()
+  // The paid outcome replaces the payment page by the result.
+  await waitForTop(page, '/pages/payment_result/payment_result')
+  await expect(top(page).locator('[data-test=status]')).toHaveText('订单支付成功')
+  expect(errors).toEqual([])
+})
+
+test('signing in for the day shows the reward and raises the balance', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  const token = await startSignedIn(page)
+  const before = await pointsOf(page, token)
+  await page.goto('/bundle/pages/user_sign/user_sign')
+  await expect(top(page).locator('[data-test=points]')).toHaveText(String(before))
+  await expect(top(page).locator('[data-test=calendar]')).toContainText('已连续签到 2 天')
+  await top(page).locator('[data-test=sign]').dblclick()
+  await expect(page.locator('[data-test=reward]')).toContainText('+10')
+  await expect(page.locator('[data-test=reward]')).toContainText('已连续签到3天')
+  await page.screenshot({ path: 'reports/points-sign.png' })
+  await page.locator('[data-test=reward]').getByRole('button', { name: '我知道了' }).click()
+  await expect(top(page).locator('[data-test=sign]')).toHaveText('已签到')
+  await expect(top(page).locator('[data-test=points]')).toHaveText(String(before + 10))
+  expect(await pointsOf(page, token)).toBe(before + 10)
+
+  // The records list the sign-in on top; the rules keep their line breaks.
+  await top(page).getByText('积分明细').click()
+  await waitForTop(page, '/bundle/pages/sign_detail/sign_detail')
+  await expect(top(page).locator('.sign-detail__row').first()).toContainText('每日签到')
+  await expect(top(page).locator('.sign-detail__row').first()).toContainText('+10')
+  await page.goBack()
+  await top(page).getByText('签到规则').click()
+  await waitForTop(page, '/bundle/pages/sign_rule/sign_rule')
+  const rule = top(page).locator('[data-test=rule]')
+  await expect(rule).toContainText('每日可签到一次')
+  expect((await rule.boundingBox())!.height).toBeGreaterThan(100)
+  expect(errors).toEqual([])
+})
