@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test'
-import { collectPageErrors, expect, recordApiCalls, startSignedIn, test, topPage, waitForTop } from './support'
+import {
+  collectPageErrors,
+  expect,
+  recordApiCalls,
+  startSignedIn,
+  test,
+  topPage,
+  waitForTop,
+} from './support'
 
 // One shopper's points, orders, sign-in and draws: one test after another.
 test.describe.configure({ mode: 'serial' })
@@ -108,7 +116,9 @@ test('exchanging a points-only goods ends on the payment result and lowers the b
   expect(errors).toEqual([])
 })
 
-test('exchanging a goods with money goes through the payment page and back to the result', async ({ page }) => {
+test('exchanging a goods with money goes through the payment page and back to the result', async ({
+  page,
+}) => {
   const errors = collectPageErrors(page)
   await startSignedIn(page)
   await page.goto('/bundle/pages/integral_goods_details/integral_goods_details?id=4')
@@ -138,6 +148,7 @@ test('signing in for the day shows the reward and raises the balance', async ({ 
   await top(page).locator('[data-test=sign]').dblclick()
   await expect(page.locator('[data-test=reward]')).toContainText('+10')
   await expect(page.locator('[data-test=reward]')).toContainText('已连续签到3天')
+  await page.waitForTimeout(400)
   await page.screenshot({ path: 'reports/points-sign.png' })
   await page.locator('[data-test=reward]').getByRole('button', { name: '我知道了' }).click()
   await expect(top(page).locator('[data-test=sign]')).toHaveText('已签到')
@@ -155,5 +166,89 @@ test('signing in for the day shows the reward and raises the balance', async ({ 
   const rule = top(page).locator('[data-test=rule]')
   await expect(rule).toContainText('每日可签到一次')
   expect((await rule.boundingBox())!.height).toBeGreaterThan(100)
+  expect(errors).toEqual([])
+})
+
+const RING = [0, 1, 2, 5, 8, 7, 6, 3]
+
+test('a lucky draw highlights around the ring, stops on the won cell and opens the prize', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  const token = await startSignedIn(page)
+  const before = await pointsOf(page, token)
+  await page.clock.install()
+  await page.goto('/bundle/pages/luck_draw/luck_draw?id=1')
+  await expect(top(page).locator('.my-turntable__cell')).toHaveCount(9)
+  await expect(top(page).locator('[data-test=remaining]')).toHaveText('剩余次数:5')
+  await page.screenshot({ path: 'reports/points-luck-draw.png' })
+
+  // A prize cell draws nothing; two taps on the start button send one draw.
+  const calls = recordApiCalls(page)
+  await top(page).locator('.my-turntable__cell[data-index="0"]').click()
+  const reply = page.waitForResponse((r) => r.url().includes('/shopapi/lucky_draw/lottery'))
+  await top(page)
+    .locator('.my-turntable__cell[data-index="4"]')
+    .evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+  const { data } = (await (await reply).json()) as { data: { tips: string; location: number } }
+  const target = RING[data.location - 1]!
+  await expect(top(page).locator('.my-turntable__cell.is-active')).toHaveAttribute('data-index', '0')
+
+  // The clock drives the run: it stops on the won cell and the result opens 500 ms later.
+  const dialog = page.locator('[data-test=result]')
+  for (let i = 0; i < 150 && !(await dialog.isVisible()); i++) await page.clock.runFor(100)
+  await expect(dialog).toBeVisible()
+  await expect(top(page).locator('.my-turntable__cell.is-active')).toHaveAttribute(
+    'data-index',
+    String(target),
+  )
+  await expect(dialog).toContainText(data.tips)
+  expect(calls.filter((c) => c === 'POST lucky_draw/lottery')).toHaveLength(1)
+  await expect(top(page).locator('[data-test=remaining]')).toHaveText('剩余次数:4')
+  expect(await pointsOf(page, token)).toBeLessThanOrEqual(before - 10 + 100)
+  await page.clock.runFor(500)
+  await page.screenshot({ path: 'reports/points-luck-result.png' })
+
+  const won = await dialog.locator('.luck-draw__result-title').innerText()
+  await dialog.locator('[data-test=result-ok]').click()
+  if (won === '未中奖') {
+    await expect(dialog).toBeHidden()
+    await top(page).getByText('我的奖品').click()
+  }
+  await waitForTop(page, '/bundle/pages/luck_draw_code/luck_draw_code')
+  await expect(top(page).locator('[data-test=prize]').first()).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('a goods prize is claimed through settlement and then opens its order', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  await startSignedIn(page)
+  const orders = page.waitForRequest(
+    (r) => r.url().includes('/shopapi/order/placeOrder') && (r.postData() ?? '').includes('"submit"'),
+  )
+  await page.goto('/bundle/pages/luck_draw_code/luck_draw_code?id=1')
+  const prize = top(page)
+    .locator('[data-test=prize]', { hasText: '保温杯' })
+    .filter({ has: page.locator('[data-test=claim]') })
+  await expect(prize).toHaveCount(1)
+  await page.screenshot({ path: 'reports/points-prizes.png' })
+  await prize.locator('[data-test=claim]').click()
+  await waitForTop(page, '/bundle/pages/luck_draw_good/luck_draw_good')
+  await expect(top(page)).toContainText('保温杯')
+  await top(page).locator('[data-test=claim]').click()
+  await page.locator('.goods-spec__btn[data-event=buy]').click()
+  await waitForTop(page, '/pages/goods_order/goods_order')
+  await top(page).locator('[data-test=submit]').click()
+  const sent = (await orders).postDataJSON() as Record<string, unknown>
+  expect(sent).toMatchObject({ from: 6, source: 'buy_now', draw_record_id: '1' })
+  await waitForTop(page, '/pages/payment_result/payment_result')
+  await page.goto('/bundle/pages/luck_draw_code/luck_draw_code?id=1')
+  const claimed = top(page).locator('[data-test=prize]', { hasText: '保温杯' }).first()
+  await expect(claimed.locator('[data-test=look]')).toBeVisible()
+  await claimed.locator('[data-test=look]').click()
+  await waitForTop(page, '/pages/order_detail/order_detail')
   expect(errors).toEqual([])
 })
