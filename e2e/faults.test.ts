@@ -63,6 +63,17 @@ export const FAULT_ROUTES: { path: string; signedIn?: boolean }[] = [
   { path: '/bundle/pages/goods_collects/goods_collects', signedIn: true },
   { path: '/bundle/pages/goods_comment/goods_comment', signedIn: true },
   { path: '/bundle/pages/goods_comment_he/goods_comment_he?id=1', signedIn: true },
+  { path: '/pages/order_list/order_list?mode=pay', signedIn: true },
+  { path: '/pages/order_detail/order_detail?order_id=1005', signedIn: true },
+  { path: '/bundle/pages/order_logistics/order_logistics?order_id=1006', signedIn: true },
+  { path: '/bundle/pages/order_logistics/order_logistics?order_id=3&type=integral', signedIn: true },
+  { path: '/bundle/pages/post_comment/post_comment?id=9002', signedIn: true },
+  { path: '/bundle/pages/verification_list/verification_list', signedIn: true },
+  { path: '/bundle/pages/verification_detail/verification_detail?code=520318', signedIn: true },
+  { path: '/bundle/pages/after_sale/after_sale', signedIn: true },
+  { path: '/bundle/pages/after_sale_detail/after_sale_detail?id=1', signedIn: true },
+  { path: '/bundle/pages/post_after_sale/post_after_sale?id=9001', signedIn: true },
+  { path: '/bundle/pages/input_express_info/input_express_info?id=1', signedIn: true },
 ]
 
 async function open(page: Page, path: string, signedIn: boolean, fault: (r: Route) => Promise<void>) {
