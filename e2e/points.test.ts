@@ -252,3 +252,48 @@ test('a goods prize is claimed through settlement and then opens its order', asy
   await waitForTop(page, '/pages/order_detail/order_detail')
   expect(errors).toEqual([])
 })
+
+test('exchange orders: tabs, buttons, logistics, receipt, cancel and the detail', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  const token = await startSignedIn(page)
+  await page.goto('/bundle/pages/exchange_order/exchange_order')
+  const pane = (type: string) => top(page).locator(`[data-tab=${type}]`)
+  await expect(pane('all').locator('.exchange-card').first()).toBeVisible()
+  await page.screenshot({ path: 'reports/points-exchange-orders.png' })
+
+  // Shipped: logistics of a points order, then the receipt.
+  await top(page).getByRole('tab', { name: '待收货' }).click()
+  const shipped = pane('take').locator('.exchange-card[data-order="3"]')
+  await expect(shipped).toContainText('+19.9元')
+  await shipped.locator('[data-event=delivery]').click()
+  await waitForTop(page, '/bundle/pages/order_logistics/order_logistics')
+  await expect(top(page)).toContainText('快件已到达 杭州转运中心')
+  await page.goBack()
+  await waitForTop(page, '/bundle/pages/exchange_order/exchange_order')
+  await shipped.locator('[data-event=confirm]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(pane('take').locator('.exchange-card[data-order="3"]')).toHaveCount(0)
+
+  // Unpaid: cancelling gives the points back.
+  const before = await pointsOf(page, token)
+  await top(page).getByRole('tab', { name: '待付款' }).click()
+  const unpaid = pane('pay').locator('.exchange-card[data-order="1"]')
+  await expect(unpaid.locator('[data-event=payment]')).toBeVisible()
+  await unpaid.locator('[data-event=cancel]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(unpaid).toHaveCount(0)
+  expect(await pointsOf(page, token)).toBe(before + 800)
+
+  // The detail, from the card body; a completed order can be deleted there.
+  await top(page).getByRole('tab', { name: '已完成' }).click()
+  await pane('finish').locator('.exchange-card[data-order="3"] [data-test=body]').click()
+  await waitForTop(page, '/bundle/pages/exchange_order_details/exchange_order_details')
+  await expect(top(page).locator('[data-test=status]')).toHaveText('已完成')
+  await expect(top(page)).toContainText('JF2026')
+  await page.screenshot({ path: 'reports/points-exchange-detail.png' })
+  await top(page).locator('[data-event=delete]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await waitForTop(page, '/bundle/pages/exchange_order/exchange_order')
+  await expect(pane('finish').locator('.exchange-card[data-order="3"]')).toHaveCount(0)
+  expect(errors).toEqual([])
+})
