@@ -74,6 +74,18 @@ export const FAULT_ROUTES: { path: string; signedIn?: boolean }[] = [
   { path: '/bundle/pages/after_sale_detail/after_sale_detail?id=1', signedIn: true },
   { path: '/bundle/pages/post_after_sale/post_after_sale?id=9001', signedIn: true },
   { path: '/bundle/pages/input_express_info/input_express_info?id=1', signedIn: true },
+  { path: '/bundle/pages/integral_mall/integral_mall', signedIn: true },
+  { path: '/bundle/pages/integral_goods_details/integral_goods_details?id=3', signedIn: true },
+  { path: '/bundle/pages/integral_settlement/integral_settlement?id=3&num=1', signedIn: true },
+  { path: '/bundle/pages/exchange_order/exchange_order', signedIn: true },
+  { path: '/bundle/pages/exchange_order_details/exchange_order_details?id=1', signedIn: true },
+  { path: '/bundle/pages/user_sign/user_sign', signedIn: true },
+  { path: '/bundle/pages/sign_rule/sign_rule', signedIn: true },
+  { path: '/bundle/pages/sign_detail/sign_detail', signedIn: true },
+  { path: '/bundle/pages/luck_draw/luck_draw?id=1', signedIn: true },
+  { path: '/bundle/pages/luck_draw_code/luck_draw_code?id=1', signedIn: true },
+  { path: '/bundle/pages/win_prize_code/win_prize_code?id=1', signedIn: true },
+  { path: '/bundle/pages/luck_draw_good/luck_draw_good?id=5&luckId=1', signedIn: true },
 ]
 
 async function open(page: Page, path: string, signedIn: boolean, fault: (r: Route) => Promise<void>) {

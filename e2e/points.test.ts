@@ -297,3 +297,37 @@ test('exchange orders: tabs, buttons, logistics, receipt, cancel and the detail'
   await expect(pane('finish').locator('.exchange-card[data-order="3"]')).toHaveCount(0)
   expect(errors).toEqual([])
 })
+
+test.describe('a failed first load shows the error view with 重新加载, and the retry recovers', () => {
+  const SCREENS: [string, string][] = [
+    ['/bundle/pages/integral_mall/integral_mall', 'integral_goods/lists'],
+    ['/bundle/pages/integral_goods_details/integral_goods_details?id=3', 'integral_goods/detail'],
+    ['/bundle/pages/integral_settlement/integral_settlement?id=3&num=1', 'integral_order/settlement'],
+    ['/bundle/pages/exchange_order/exchange_order', 'integral_order/lists'],
+    ['/bundle/pages/exchange_order_details/exchange_order_details?id=2', 'integral_order/detail'],
+    ['/bundle/pages/user_sign/user_sign', 'sign/lists'],
+    ['/bundle/pages/sign_detail/sign_detail', 'account_log/lists'],
+    ['/bundle/pages/luck_draw/luck_draw?id=1', 'lucky_draw/activity'],
+    ['/bundle/pages/luck_draw_code/luck_draw_code?id=1', 'lucky_draw/record'],
+    ['/bundle/pages/win_prize_code/win_prize_code?id=1', 'lucky_draw/winningList'],
+    ['/bundle/pages/luck_draw_good/luck_draw_good?id=5&luckId=1', 'goods/detail'],
+  ]
+  for (const [path, endpoint] of SCREENS) {
+    test(path, async ({ page }) => {
+      const errors = collectPageErrors(page)
+      await startSignedIn(page)
+      let failing = true
+      await page.route(
+        (url) => url.pathname === `/shopapi/${endpoint}`,
+        (route) => (failing ? route.fulfill({ status: 500, body: 'down' }) : route.fallback()),
+      )
+      await page.goto(path)
+      const retry = top(page).getByRole('button', { name: '重新加载' })
+      await expect(retry).toBeVisible()
+      failing = false
+      await retry.click()
+      await expect(retry).toBeHidden()
+      expect(errors).toEqual([])
+    })
+  }
+})
