@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   createLattice,
+  wonPrize,
   FRESH_STEP_STATE,
   latticeIndexOf,
   ringPosition,
@@ -157,5 +158,28 @@ describe('createLattice', () => {
     await vi.advanceTimersByTimeAsync(20000)
     expect(t.onFinish).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('wonPrize', () => {
+  const cells = [
+    { location: 1, name: '100积分', image: 'a.png', type: 1 },
+    { name: '', tips: '10积分/次', type: 0 },
+    { location: 4, name: '旧奖品', image: 'old.png', type: 2 },
+    { location: '4', name: '5元余额', image: 'b.png', type: 3 },
+  ]
+
+  it.each([
+    [1, { name: '100积分', image: 'a.png', type: 1 }],
+    // Two cells at one position: the last in lattice order counts.
+    [4, { name: '5元余额', image: 'b.png', type: 3 }],
+    // Reloaded cells without that position: nothing of an earlier result is kept.
+    [7, { name: '', image: '', type: null }],
+  ])('position %i gives %j', (location, prize) => {
+    expect(wonPrize(cells, location)).toEqual(prize)
+  })
+
+  it('reads a lattice that is not a list as having no cells', () => {
+    expect(wonPrize('oops', 1).type).toBeNull()
   })
 })

@@ -173,3 +173,22 @@ export function createLattice(options: LatticeOptions): Lattice {
     },
   }
 }
+
+export interface WonPrize {
+  name: string
+  image: string
+  /** Null when no cell of the lattice is at the reported position. */
+  type: number | null
+}
+
+/** The cell a finished draw names (the last one at that ring position); never a prize of an earlier draw. */
+export function wonPrize(cells: unknown, location: number): WonPrize {
+  const list = Array.isArray(cells) ? cells : []
+  const won = list
+    .filter((c): c is Record<string, unknown> => typeof c === 'object' && c !== null && !Array.isArray(c))
+    .filter((c) => ringPosition(c.location) === location)
+    .at(-1)
+  if (!won) return { name: '', image: '', type: null }
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  return { name: text(won.name), image: text(won.image), type: Number(won.type) || 0 }
+}
