@@ -73,12 +73,12 @@ async function shippedOrder(page: Page, token: string) {
 const card = (page: Page, id: number) => top(page).locator(`.order-card[data-order="${id}"]`)
 const count = (calls: string[], key: string) => calls.filter((c) => c === key).length
 
-/** On the payment page: the simulated mini-program pays with the wallet. */
+/** On the payment page: the simulated mini-program pays by WeChat (the shared shopper's balance stays for other tests). */
 async function payInMiniProgram(page: Page) {
   await waitForTop(page, '/pages/payment/payment')
   await expect(top(page).locator('.payment__skeleton')).toHaveCount(0)
   await top(page).locator('[data-test=pay]').click()
-  await page.locator('.demo-mini-program').getByText('余额支付').click()
+  await page.locator('.demo-mini-program').getByText('微信支付').click()
 }
 
 test('an order placed in the checkout waits under 待付款, is paid from the list and moves to 待发货', async ({
@@ -246,7 +246,25 @@ test('after-sale: apply with pictures, send the return, withdraw another applica
   await waitForTop(page, '/bundle/pages/after_sale/after_sale')
   expect(count(calls, 'POST after_sale/apply')).toBe(1)
 
-  const row = top(page).locator('.sale-row').first()
+  // Other tests apply for the same shopper meanwhile: find this order's records by their goods lines.
+  const lines = (
+    await api<{ order_goods: { id: number }[] }>(page.request, token, 'GET', 'order/detail', {
+      id: String(orderId),
+    })
+  ).order_goods.map((l) => l.id)
+  const recordOf = async (line: number) => {
+    const { lists } = await api<{ lists: { sub_id: number; order_goods_id: number }[] }>(
+      page.request,
+      token,
+      'GET',
+      'after_sale/lists',
+      { type: 'all', page_no: '1', page_size: '50' },
+    )
+    return top(page).locator(
+      `.sale-row[data-record="${lists.find((r) => r.order_goods_id === line)!.sub_id}"]`,
+    )
+  }
+  const row = await recordOf(lines[0])
   await expect(row).toContainText('商家已同意')
   await row.locator('[data-action=express]').click()
   await waitForTop(page, '/bundle/pages/input_express_info/input_express_info')
@@ -255,7 +273,7 @@ test('after-sale: apply with pictures, send the return, withdraw another applica
   await top(page).locator('[data-test=submit]').dblclick()
   await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible()
   await waitForTop(page, '/bundle/pages/after_sale/after_sale')
-  await expect(top(page).locator('.sale-row').first()).toContainText('等待商家收货')
+  await expect(row).toContainText('等待商家收货')
   expect(count(calls, 'POST after_sale/returnGoods')).toBe(1)
 
   // A refund-only application on the other line, withdrawn from its detail.
@@ -268,7 +286,7 @@ test('after-sale: apply with pictures, send the return, withdraw another applica
   await top(page).locator('[data-test=submit]').click()
   await page.locator('.van-dialog__confirm').click()
   await waitForTop(page, '/bundle/pages/after_sale/after_sale')
-  await top(page).locator('.sale-row').first().click()
+  await (await recordOf(lines[1])).click()
   await waitForTop(page, '/bundle/pages/after_sale_detail/after_sale_detail')
   await top(page).locator('[data-action=cancel]').click()
   await page.locator('.sale-detail__modal .van-dialog__confirm').dblclick()
@@ -338,4 +356,90 @@ test('signed out the list offers sign-in and loads nothing', async ({ page }) =>
   expect(calls.filter((c) => c.includes('order/lists'))).toEqual([])
   await top(page).locator('[data-test=login]').click()
   await waitForTop(page, '/pages/login/login')
+})
+
+test('a picture still uploading or failed holds the return form back until it is dealt with', async ({
+  page,
+}) => {
+  const token = await startSignedIn(page)
+  const orderId = await paidOrder(page, token)
+  const detail = await api<{ order_goods: { id: number }[] }>(page.request, token, 'GET', 'order/detail', {
+    id: String(orderId),
+  })
+  await api(page.request, token, 'POST', 'after_sale/apply', {
+    order_goods_id: detail.order_goods[0].id,
+    refund_method: 2,
+    refund_reason: '商品质量问题',
+    voucher: [],
+  })
+  const records = await api<{ lists: { master_id: number; order_goods_id: number }[] }>(
+    page.request,
+    token,
+    'GET',
+    'after_sale/lists',
+    { type: 'all', page_no: '1', page_size: '5' },
+  )
+  const master = records.lists.find((r) => r.order_goods_id === detail.order_goods[0].id)!.master_id
+  let release: (() => void) | undefined
+  await page.route('**/shopapi/upload/image', async (route) => {
+    await new Promise<void>((r) => (release = r))
+    await route.fulfill({ status: 500, body: 'busy' })
+  })
+  const calls = recordApiCalls(page)
+  await page.goto(`/bundle/pages/input_express_info/input_express_info?id=${master}`)
+  await top(page).locator('input[name=express_name]').fill('顺丰速运')
+  await top(page).locator('input[name=invoice_no]').fill('SF1234')
+  await top(page).locator('.van-uploader__input').setInputFiles(PICTURE)
+  await top(page).locator('[data-test=submit]').click()
+  await expect(page.locator('.van-toast', { hasText: '图片上传中，请稍候' })).toBeVisible()
+  await expect.poll(() => release !== undefined).toBe(true)
+  release!()
+  await expect(top(page).locator('.van-uploader__preview')).toContainText('上传失败')
+  await top(page).locator('[data-test=submit]').click()
+  await expect(page.locator('.van-toast', { hasText: '上传失败' })).toBeVisible()
+  expect(count(calls, 'POST after_sale/returnGoods')).toBe(0)
+  await top(page).locator('.van-uploader__preview-delete').click()
+  await top(page).locator('[data-test=submit]').click()
+  await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible()
+  expect(count(calls, 'POST after_sale/returnGoods')).toBe(1)
+})
+
+test('deleting from the detail goes back to the list, which no longer shows the order', async ({ page }) => {
+  const token = await startSignedIn(page)
+  const orderId = await unpaidOrder(page, token)
+  await api(page.request, token, 'POST', 'order/cancel', { id: orderId })
+  await page.goto('/pages/order_list/order_list?mode=close')
+  await card(page, orderId).locator('.order-card__main').click()
+  await waitForTop(page, '/pages/order_detail/order_detail')
+  await expect(top(page).locator('[data-test=header]')).toContainText('订单已关闭')
+  await top(page).locator('[data-event=delete]').click()
+  await page.locator('.van-dialog', { hasText: '确定删除该订单吗？' }).locator('.van-dialog__confirm').click()
+  await waitForTop(page, '/pages/order_list/order_list')
+  await expect(card(page, orderId)).toHaveCount(0)
+  await expect(top(page).locator('.van-tab--active')).toHaveText('已关闭')
+})
+
+test('the application keeps the reasons of the chosen method when the first reply comes late', async ({
+  page,
+}) => {
+  const token = await startSignedIn(page)
+  const orderId = await paidOrder(page, token)
+  const detail = await api<{ order_goods: { id: number }[] }>(page.request, token, 'GET', 'order/detail', {
+    id: String(orderId),
+  })
+  let release: (() => void) | undefined
+  await page.route('**/shopapi/after_sale/orderGoodsInfo*', async (route) => {
+    if (route.request().url().includes('refund_method')) return route.continue()
+    await new Promise<void>((r) => (release = r))
+    await route.continue()
+  })
+  await page.goto(`/bundle/pages/post_after_sale/post_after_sale?id=${detail.order_goods[0].id}`)
+  await expect.poll(() => release !== undefined).toBe(true)
+  await top(page).locator('[data-method="2"]').click({ force: true })
+  await expect(top(page).locator('[data-test=reason]')).toBeVisible()
+  release!()
+  await page.waitForTimeout(500)
+  await top(page).locator('[data-test=reason]').click()
+  await expect(page.locator('.reason-pop')).toContainText('商品质量问题')
+  await expect(page.locator('.reason-pop')).not.toContainText('未收到货')
 })

@@ -333,7 +333,8 @@ export function createSeed(): Db {
         show_config_number: 1,
       },
       kefu: {
-        way: 1,
+        // The in-app chat, served by the demo chat server beside the stand-in.
+        way: 3,
         phone: '400-888-6666',
         business_time: '周一至周日 09:00-21:00',
         remarks: '长按识别二维码，添加专属客服',

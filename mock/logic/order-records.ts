@@ -136,7 +136,7 @@ function storeOf(o: HistoryOrder) {
     longitude: s.longitude,
     business_start_time: `${s.business_start_time}:00`,
     business_end_time: `${s.business_end_time}:00`,
-    image: `uploads/goods/g${String(29 + s.id).padStart(2, '0')}.png`,
+    image: 'resource/image/shopapi/default/logo_tm.png',
     weekdays: s.id === 4 ? '1,2,3,4,5' : '1,2,3,4,5,6,7',
   }
 }

@@ -38,7 +38,12 @@ export function tileText(count: number, max: number, tips = ''): string {
 export type Uploader = (file: File, onProgress: (percent: number) => void) => Promise<{ uri: string }>
 
 /** Uploads one entry, showing progress on it; a failure stays on the entry as "上传失败". */
-export async function uploadEntry(entry: UploadEntry, upload: Uploader, changed: () => void): Promise<void> {
+export async function uploadEntry(
+  entry: UploadEntry,
+  upload: Uploader,
+  changed: () => void,
+  showProgress = true,
+): Promise<void> {
   const file = entry.file
   if (!file) {
     entry.status = 'failed'
@@ -47,10 +52,12 @@ export async function uploadEntry(entry: UploadEntry, upload: Uploader, changed:
     return
   }
   entry.status = 'uploading'
-  entry.message = '0%'
+  entry.message = showProgress ? '0%' : ''
   changed()
   try {
-    const reply = await upload(file, (p) => (entry.message = `${p}%`))
+    const reply = await upload(file, (p) => {
+      if (showProgress) entry.message = `${p}%`
+    })
     if (!reply || typeof reply.uri !== 'string' || reply.uri === '') throw new Error('no picture address')
     entry.uri = reply.uri
     entry.status = 'done'
