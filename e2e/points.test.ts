@@ -331,3 +331,31 @@ test.describe('a failed first load shows the error view with 重新加载, and t
     })
   }
 })
+
+test('paying an unpaid exchange order from its button returns to the refreshed list', async ({ page }) => {
+  const errors = collectPageErrors(page)
+  const token = await startSignedIn(page)
+  const res = await page.request.post('/shopapi/integral_order/submitOrder', {
+    headers: { token },
+    data: { id: 4, num: 1 },
+  })
+  const orderId = ((await res.json()) as { data: { order_id: number } }).data.order_id
+  await page.goto('/bundle/pages/exchange_order/exchange_order')
+  await top(page).getByRole('tab', { name: '待付款' }).click()
+  const card = top(page).locator(`[data-tab=pay] .exchange-card[data-order="${orderId}"]`)
+  await card.locator('[data-event=payment]').click()
+  await waitForTop(page, '/pages/payment/payment')
+  expect(new URL(page.url()).searchParams.get('from')).toBe('integral')
+  await top(page).locator('[data-test=pay]').click()
+  await page.locator('.demo-mini-program').getByText('微信支付').click()
+  await waitForTop(page, '/bundle/pages/exchange_order/exchange_order')
+  await expect(card).toHaveCount(0)
+  await expect(page.getByText('支付成功').first()).toBeVisible()
+  expect(errors).toEqual([])
+})
+
+test('the lucky draw tells a signed-out shopper to sign in', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('has_read_privacy', 'true'))
+  await page.goto('/bundle/pages/luck_draw/luck_draw?id=1')
+  await expect(top(page).locator('.page-status')).toContainText('请先登录')
+})
