@@ -27,7 +27,7 @@ export const DEFAULT_AVATAR = 'resource/image/shopapi/default/default_avatar.png
 const SHOP_LOGO = 'resource/image/shopapi/default/logo_tm.png'
 
 /** Bump when the shape of the seed changes: a saved demo state of an older shape is dropped. */
-export const SEED_VERSION = 3
+export const SEED_VERSION = 4
 
 const STORAGE_KEY = '__stub_db'
 
@@ -304,6 +304,7 @@ export function createSeed(): Db {
       user_earnings: '4352.60',
       user_integral: 9800,
       level: 3,
+      activate_equity_num: 2400,
       create_time: '2023-11-20 14:00:00',
     }),
   ]

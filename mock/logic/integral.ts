@@ -348,3 +348,11 @@ export function signToday(user: UserRecord, today = dayText(new Date())) {
   changePoints(user, integral, '每日签到')
   return { integral, days: `已连续签到${streak}天` }
 }
+
+/** The user's points log, newest first, as "account_log/lists" answers it. */
+export function pointsLogRows(user: UserRecord) {
+  return db.pointsLogs
+    .filter((l) => l.user_id === user.id)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+    .map(pointsLogView)
+}
