@@ -33,7 +33,7 @@ export const DEFAULT_AVATAR = 'resource/image/shopapi/default/default_avatar.png
 const SHOP_LOGO = 'resource/image/shopapi/default/logo_tm.png'
 
 /** Bump when the shape of the seed changes: a saved demo state of an older shape is dropped. */
-export const SEED_VERSION = 3
+export const SEED_VERSION = 4
 
 const STORAGE_KEY = '__stub_db'
 
