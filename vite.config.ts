@@ -73,6 +73,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 800,
+      // The shipped pictures are addressed through one table in the entry: as files they cost the
+      // first screen nothing until one is shown.
+      assetsInlineLimit: (file: string) => (file.includes('/src/static/images/') ? false : undefined),
       rolldownOptions: {
         output: {
           codeSplitting: {
