@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
+import iconFontFile from './build/icon-font-file.ts'
 
 interface DeployFile {
   baseUrls: Record<string, string>
@@ -46,6 +47,7 @@ export default defineConfig(({ mode }) => {
   const isDemo = env.VITE_DEMO === 'true' || mode === 'test'
   return {
     plugins: [
+      iconFontFile(),
       vue(),
       Components({
         // Shared components (src/components/<name>/<name>.vue) are imported on demand by tag, like Vant's.
