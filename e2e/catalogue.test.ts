@@ -125,6 +125,7 @@ test.describe('goods search', () => {
     await search(page, '')
 
     const scroller = top(page)
+    const firstId = await scroller.locator('.goods-search__card').first().getAttribute('data-goods')
     const blocks = scroller.locator('.windowed-rows__block')
     // Reach-bottom after reach-bottom until every page is in (10 rows a block).
     await expect
@@ -174,7 +175,10 @@ test.describe('goods search', () => {
     const back = top(page).locator(`.goods-search__card[data-goods="${before!.id}"]`)
     await expect(back).toBeInViewport()
     expect((await back.boundingBox())?.y).toBeCloseTo(before!.y, 0)
-    await expect(top(page).locator('.goods-search__card')).not.toHaveCount(0)
+    // Back to the top: the first rows are drawn again in place of their spacers.
+    await top(page).locator('.paged-list__top').click()
+    await expect(top(page).locator('.goods-search__card').first()).toHaveAttribute('data-goods', firstId!)
+    await expect(top(page).locator('.goods-search__card').first()).toBeInViewport()
     expect(errors).toEqual([])
   })
 })
