@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
+import iconFontFile from './build/icon-font-file.ts'
 
 interface DeployFile {
   baseUrls: Record<string, string>
@@ -46,6 +47,7 @@ export default defineConfig(({ mode }) => {
   const isDemo = env.VITE_DEMO === 'true' || mode === 'test'
   return {
     plugins: [
+      iconFontFile(),
       vue(),
       Components({
         // Shared components (src/components/<name>/<name>.vue) are imported on demand by tag, like Vant's.
@@ -73,6 +75,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 800,
+      // The shipped pictures are addressed through one table in the entry: as files they cost the
+      // first screen nothing until one is shown.
+      assetsInlineLimit: (file: string) => (file.includes('/src/static/images/') ? false : undefined),
       rolldownOptions: {
         output: {
           codeSplitting: {
