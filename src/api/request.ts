@@ -121,10 +121,12 @@ export function endpointUrl(path: string): string {
   return apiBase() + path.replace(/^\/+/, '')
 }
 
-function sessionHeaders(own?: Record<string, string | undefined>): Record<string, string> {
+function sessionHeaders(own?: PostOptions['headers']): Record<string, string> {
   const headers: Record<string, string> = { version: DeployConfig.version }
   const token = own?.token ?? hooks.getToken()
   if (token) headers.token = token
+  const key = own?.['Idempotency-Key']
+  if (key) headers['Idempotency-Key'] = key
   return headers
 }
 
@@ -152,7 +154,7 @@ function createClient(): AxiosInstance {
 
 const http = createClient()
 
-async function send<T>(config: AxiosRequestConfig, own?: Record<string, string | undefined>): Promise<T> {
+async function send<T>(config: AxiosRequestConfig, own?: PostOptions['headers']): Promise<T> {
   let body: unknown
   try {
     const res = await http.request({ ...config, headers: { ...config.headers, ...sessionHeaders(own) } })
@@ -164,8 +166,12 @@ async function send<T>(config: AxiosRequestConfig, own?: Record<string, string |
 }
 
 export interface PostOptions {
-  /** A login token of the caller's own for this one request. */
-  headers?: { token?: string }
+  headers?: {
+    /** A login token of the caller's own for this one request. */
+    token?: string
+    /** One key per intent: the back end answers a repeat of it with what it did the first time. */
+    'Idempotency-Key'?: string
+  }
 }
 
 /** The one client of the mall back end. */
