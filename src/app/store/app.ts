@@ -73,6 +73,16 @@ export const useAppStore = defineStore('app', () => {
     }
   }
 
+  /**
+   * A session for a page opened by a token link: held in memory only, never stored, so a reload or
+   * leaving that page gives back the stored session (or none).
+   */
+  function enterWithToken(value: unknown) {
+    if (typeof value !== 'string' || value === '') return
+    token.value = value
+    userInfo.value = {}
+  }
+
   /** Ends the session; the cart count follows the token by itself. */
   function logout() {
     token.value = ''
@@ -115,6 +125,7 @@ export const useAppStore = defineStore('app', () => {
     setServiceConfig,
     setConfig,
     login,
+    enterWithToken,
     logout,
     setUserInfo,
     getConfig,
