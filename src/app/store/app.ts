@@ -104,6 +104,8 @@ export const useAppStore = defineStore('app', () => {
     const asked = token.value
     const user = await getUserCentre()
     if (token.value !== asked) throw new SessionChangedError()
+    // No user record is a failed load, not a user without details (who would be signed out).
+    if (!isRecord(user)) throw new TypeError('user reply is no record')
     setUserInfo(user)
     return userInfo.value
   }
