@@ -30,7 +30,14 @@ export const DeployConfig = Object.freeze({
   webviewHosts: Object.freeze(
     deploy.webviewHosts?.length
       ? [...deploy.webviewHosts]
-      : [...new Set([hostOf(baseURL), hostOf(deploy.imageRoot)].filter((h): h is string => !!h))],
+      : [
+          ...new Set(
+            // An empty base address is this site's own origin.
+            [hostOf(baseURL || globalThis.location?.origin || ''), hostOf(deploy.imageRoot)].filter(
+              (h): h is string => !!h,
+            ),
+          ),
+        ],
   ),
   partnerMiniProgram: deploy.partnerMiniProgram,
   payMiniProgram: deploy.payMiniProgram,
