@@ -146,13 +146,14 @@ describe('placing and paying', () => {
 
   it('answers a submit repeated with its Idempotency-Key with the order already placed', async () => {
     const token = await signIn()
+    const before = db.orders.length
     const first = await place(token, {}, { 'Idempotency-Key': 'visit-1' })
     const again = await place(token, {}, { 'Idempotency-Key': 'visit-1' })
     expect(again).toMatchObject({ code: 1, data: { order_id: first.data.order_id } })
-    expect(db.orders).toHaveLength(1)
+    expect(db.orders).toHaveLength(before + 1)
     // Another visit places its own order.
     await place(token, {}, { 'Idempotency-Key': 'visit-2' })
-    expect(db.orders).toHaveLength(2)
+    expect(db.orders).toHaveLength(before + 2)
   })
 
   it('hands out an Alipay address that pays the order when opened', async () => {
