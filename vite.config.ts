@@ -14,6 +14,7 @@ interface DeployFile {
   uploadPath: string
   uploadField: string
   emojiSprite: string
+  webviewHosts?: string[]
   partnerMiniProgram: { appId: string; path: string }
   payMiniProgram: { appId: string; path: string }
 }
@@ -37,6 +38,9 @@ function resolveDeploy(env: Record<string, string>) {
     uploadPath: env.VITE_UPLOAD_PATH ?? file.uploadPath,
     uploadField: env.VITE_UPLOAD_FIELD ?? file.uploadField,
     emojiSprite: env.VITE_EMOJI_SPRITE ?? file.emojiSprite,
+    webviewHosts: (env.VITE_WEBVIEW_HOSTS?.split(',') ?? file.webviewHosts ?? [])
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean),
     partnerMiniProgram: file.partnerMiniProgram,
     payMiniProgram: file.payMiniProgram,
   }

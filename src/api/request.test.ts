@@ -200,6 +200,17 @@ describe('preparing a request', () => {
     expect(seen[0].headers.token).toBe('link-token')
   })
 
+  it('lets an Idempotency-Key through beside the session headers', async () => {
+    const seen = answer('order/placeOrder')
+    hooks.token = 'signed-in-user'
+    await requestClient.post(
+      'order/placeOrder',
+      { action: 'submit' },
+      { headers: { 'Idempotency-Key': 'k-1' } },
+    )
+    expect(seen[0].headers).toMatchObject({ 'idempotency-key': 'k-1', token: 'signed-in-user' })
+  })
+
   it('"/poster/getGoodsConfig" and "poster/getGoodsConfig" reach the same address, directly under "/shopapi/"', async () => {
     const seen = answer('poster/getGoodsConfig')
     await requestClient.get('/poster/getGoodsConfig')

@@ -120,10 +120,12 @@ export function endpointUrl(path: string): string {
   return apiBase() + path.replace(/^\/+/, '')
 }
 
-function sessionHeaders(own?: Record<string, string | undefined>): Record<string, string> {
+function sessionHeaders(own?: PostOptions['headers']): Record<string, string> {
   const headers: Record<string, string> = { version: DeployConfig.version }
   const token = own?.token ?? hooks.getToken()
   if (token) headers.token = token
+  const key = own?.['Idempotency-Key']
+  if (key) headers['Idempotency-Key'] = key
   return headers
 }
 
@@ -172,7 +174,7 @@ interface Call {
   data?: unknown
 }
 
-async function send<T>(call: Call, own?: Record<string, string | undefined>): Promise<T> {
+async function send<T>(call: Call, own?: PostOptions['headers']): Promise<T> {
   let url: string
   let init: RequestInit
   try {
@@ -207,8 +209,12 @@ async function send<T>(call: Call, own?: Record<string, string | undefined>): Pr
 }
 
 export interface PostOptions {
-  /** A login token of the caller's own for this one request. */
-  headers?: { token?: string }
+  headers?: {
+    /** A login token of the caller's own for this one request. */
+    token?: string
+    /** One key per intent: the back end answers a repeat of it with what it did the first time. */
+    'Idempotency-Key'?: string
+  }
 }
 
 /** The one client of the mall back end. */
