@@ -135,3 +135,29 @@ export function helpTotal(b: BargainInitiationRecord): string {
 export function helpDiff(b: BargainInitiationRecord): string {
   return yuan(Math.max(0, cents(Number(b.current_price)) - cents(Number(b.floor_price))))
 }
+
+/** A bargain's next cut, or why there is none. */
+export function nextCut(
+  b: BargainInitiationRecord,
+  activity: BargainActivityRecord,
+  helperId: number,
+  nowSeconds: number,
+): { cut: string } | { refusal: string } {
+  if (b.user_id === helperId) return { refusal: '不能给自己砍价哦' }
+  const status = bargainStatusAt(b, nowSeconds)
+  if (status === 2) return { refusal: '该砍价已成功，无需再砍' }
+  if (status === 3) return { refusal: '该砍价已结束' }
+  if (b.helps.some((h) => h.user_id === helperId)) return { refusal: '您已经帮TA砍过了' }
+  const plan = cutPlan(b.sell_price, b.floor_price, activity.help_cuts)
+  const cut = plan[b.helps.length + 1] ?? helpDiff(b)
+  return { cut }
+}
+
+/** Applies one cut: the price drops, and a bargain at its floor has succeeded. */
+export function applyCut(b: BargainInitiationRecord, helperId: number, cut: string, at: string): void {
+  const seq = b.helps.reduce((m, h) => Math.max(m, h.id), 0) + 1
+  b.helps.push({ id: seq, user_id: helperId, reduce_amount: cut, create_time: at })
+  const next = Math.max(cents(Number(b.floor_price)), cents(Number(b.current_price)) - cents(Number(cut)))
+  b.current_price = yuan(next)
+  if (next <= cents(Number(b.floor_price))) b.status = 2
+}
