@@ -73,11 +73,35 @@ export function createBargainSeed(now = Date.now()): BargainState {
   return {
     bargainActivities: [
       // 20000mAh 快充移动电源, 129.00 → 59.00 with one friend's help.
-      { id: 1, goods_id: 14, floor_price: '59.00', help_cuts: 1, hours: 24, start_time: start, end_time: t + 15 * 86400 },
+      {
+        id: 1,
+        goods_id: 14,
+        floor_price: '59.00',
+        help_cuts: 1,
+        hours: 24,
+        start_time: start,
+        end_time: t + 15 * 86400,
+      },
       // 云南小粒咖啡豆, 59.00 → 19.90 with three friends.
-      { id: 2, goods_id: 9, floor_price: '19.90', help_cuts: 3, hours: 24, start_time: start, end_time: t + 15 * 86400 },
+      {
+        id: 2,
+        goods_id: 9,
+        floor_price: '19.90',
+        help_cuts: 3,
+        hours: 24,
+        start_time: start,
+        end_time: t + 15 * 86400,
+      },
       // 创意拼搭积木, 149.00 → 79.00 with two friends.
-      { id: 3, goods_id: 29, floor_price: '79.00', help_cuts: 2, hours: 24, start_time: start, end_time: t + 15 * 86400 },
+      {
+        id: 3,
+        goods_id: 29,
+        floor_price: '79.00',
+        help_cuts: 2,
+        hours: 24,
+        start_time: start,
+        end_time: t + 15 * 86400,
+      },
     ],
     bargainInitiations: [
       // 王店长's bargain on the bricks, one friend (周子墨) has helped: 林晓雨 can help it from a shared link.

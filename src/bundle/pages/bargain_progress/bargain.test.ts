@@ -3,11 +3,26 @@ import { actionsOf, bargainEntry, isOwnBargain, percentOf, progressOf } from './
 
 describe('bargain progress', () => {
   it.each([
-    [{ scene: encodeURIComponent('id=7&invite_code=X'), id: '3' }, { kind: 'shared', initiateId: '7' }],
-    [{ id: '3', activity_id: '1', goods_id: '2' }, { kind: 'shared', initiateId: '3' }],
-    [{ activity_id: '1', goods_id: '2', isShare: '1', initiate_id: '5' }, { kind: 'launch', activityId: '1', goodsId: '2' }],
-    [{ isShare: '2', initiate_id: '5' }, { kind: 'shared', initiateId: '5' }],
-    [{ isShare: '1', initiate_id: '5' }, { kind: 'own', initiateId: '5' }],
+    [
+      { scene: encodeURIComponent('id=7&invite_code=X'), id: '3' },
+      { kind: 'shared', initiateId: '7' },
+    ],
+    [
+      { id: '3', activity_id: '1', goods_id: '2' },
+      { kind: 'shared', initiateId: '3' },
+    ],
+    [
+      { activity_id: '1', goods_id: '2', isShare: '1', initiate_id: '5' },
+      { kind: 'launch', activityId: '1', goodsId: '2' },
+    ],
+    [
+      { isShare: '2', initiate_id: '5' },
+      { kind: 'shared', initiateId: '5' },
+    ],
+    [
+      { isShare: '1', initiate_id: '5' },
+      { kind: 'own', initiateId: '5' },
+    ],
     [{}, { kind: 'none' }],
     [{ isShare: '3', initiate_id: '5' }, { kind: 'none' }],
     [{ isShare: '1' }, { kind: 'none' }],

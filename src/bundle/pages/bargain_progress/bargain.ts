@@ -46,7 +46,7 @@ export function percentOf(part: unknown, whole: unknown): number {
   const p = Number(part)
   const w = Number(whole)
   if (!Number.isFinite(p) || !Number.isFinite(w) || w === 0) return 0
-  return Math.round(Math.round((p / w) * 100) / 100 * 100)
+  return Math.round((Math.round((p / w) * 100) / 100) * 100)
 }
 
 /** The progress of a launched bargain. */

@@ -51,9 +51,15 @@ describe('activity details', () => {
     })
     // No activity block: the purchase goes without an id and the back end decides.
     expect(seckillCheckout(chosen, undefined, '').payload.seckill_id).toBeUndefined()
-    expect(teamCheckout(chosen, 3)).toEqual({ from: 1, payload: { team_id: 3, goods: [{ goods_num: 2, item_id: 31 }] } })
+    expect(teamCheckout(chosen, 3)).toEqual({
+      from: 1,
+      payload: { team_id: 3, goods: [{ goods_num: 2, item_id: 31 }] },
+    })
     expect(teamCheckout(chosen, 3, 12).payload.found_id).toBe(12)
-    expect(bargainCheckout(8, 'floor')).toEqual({ from: 3, payload: { initiate_id: 8, buy_condition: 'floor' } })
+    expect(bargainCheckout(8, 'floor')).toEqual({
+      from: 3,
+      payload: { initiate_id: 8, buy_condition: 'floor' },
+    })
   })
 
   it('ends share paths in the invite code, empty when signed out', () => {
