@@ -56,9 +56,9 @@ const pictures = [
     h: 48,
     transparent: true,
     svg:
-      `<path d="M8 24h70M362 24h70" stroke="#fff" stroke-width="3" stroke-linecap="round" opacity="0.85"/>` +
-      `<circle cx="86" cy="24" r="5" fill="#fff"/><circle cx="354" cy="24" r="5" fill="#fff"/>` +
-      text(220, 25, 34, '#fff', '多人拼团 · 超值好价', 900),
+      `<path d="M6 24h44M390 24h44" stroke="#fff" stroke-width="3" stroke-linecap="round" opacity="0.85"/>` +
+      `<circle cx="58" cy="24" r="5" fill="#fff"/><circle cx="382" cy="24" r="5" fill="#fff"/>` +
+      text(220, 25, 30, '#fff', '多人拼团 · 超值好价', 900),
   },
   {
     file: 'bargain_pop_bg.png',

@@ -108,7 +108,7 @@ export function createBargainSeed(now = Date.now()): BargainState {
       {
         id: 1,
         activity_id: 3,
-        goods_id: 29,
+        goods_id: 32,
         item_id: 0,
         user_id: 4,
         goods_num: 1,
