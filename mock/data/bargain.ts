@@ -95,7 +95,7 @@ export function createBargainSeed(now = Date.now()): BargainState {
       // 创意拼搭积木, 149.00 → 79.00 with two friends.
       {
         id: 3,
-        goods_id: 29,
+        goods_id: 32,
         floor_price: '79.00',
         help_cuts: 2,
         hours: 24,
