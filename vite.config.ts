@@ -48,9 +48,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({
-        // Shared components and widgets are imported on demand by tag, like Vant's.
-        dirs: ['src/components'],
-        deep: true,
+        // Shared components (src/components/<name>/<name>.vue) are imported on demand by tag, like Vant's.
+        // Widgets load as their own chunks, their sub-parts are imported where used, and the cropper is a page.
+        globs: ['src/components/*/*.vue', '!src/components/widgets/**', '!src/components/avatar_cropper/**'],
         resolvers: [VantResolver()],
         dts: 'src/components.d.ts',
         // Our own RouteLink is registered as RouterLink; vue-router's link is not used.

@@ -122,7 +122,7 @@ test.describe('home page', () => {
     await page.goto(HOME)
     await expect(topPage(page).locator('.index > .decorate-item').nth(10)).toBeAttached()
     const bar = topPage(page).locator('.home-title-bar header')
-    const title = bar.locator('.title')
+    const title = bar.locator('.title-bar__title')
     await expect(title).toHaveText('Quorvane 优选')
     const look = async () => ({
       background: await bar.evaluate((el) => getComputedStyle(el).backgroundColor),
@@ -198,7 +198,7 @@ test.describe('micro page', () => {
     await agreedBefore(page)
     await page.goto('/pages/page/page?id=1')
     const page1 = topPage(page)
-    await expect(page1.locator('.page-title-bar')).toHaveText('年货节专题')
+    await expect(page1.locator('.title-bar--page')).toHaveText('年货节专题')
     await expect(page1.locator('.decorate-item[data-widget="rubik"] .lazy-component > *')).toHaveCount(3)
     for (const name of ['presell', 'edit'])
       await expect(page1.locator(`.decorate-item[data-widget="${name}"] *`)).toHaveCount(0)
@@ -371,7 +371,7 @@ test.describe('registration reward', () => {
     await agreedBefore(page)
     const calls = recordApiCalls(page)
     await page.goto(HOME)
-    const popup = topPage(page).locator('.open-registerreward')
+    const popup = topPage(page).locator('.open-register-reward')
     await expect(popup).toBeVisible()
     const cards = popup.locator('.card')
     await expect(cards).toHaveText([
@@ -386,7 +386,7 @@ test.describe('registration reward', () => {
     await page.reload()
     await expect.poll(() => calls.filter((c) => c === 'GET user/centre').length).toBeGreaterThanOrEqual(3)
     await page.waitForTimeout(300)
-    await expect(topPage(page).locator('.open-registerreward')).toHaveCount(0)
+    await expect(topPage(page).locator('.open-register-reward')).toHaveCount(0)
   })
 
   test('a member who has seen it gets no popup', async ({ page }) => {
@@ -395,7 +395,7 @@ test.describe('registration reward', () => {
     await page.goto(HOME)
     await expect(topPage(page).locator('.index > .decorate-item').first()).toBeAttached()
     await page.waitForTimeout(500)
-    await expect(topPage(page).locator('.open-registerreward')).toHaveCount(0)
+    await expect(topPage(page).locator('.open-register-reward')).toHaveCount(0)
   })
 })
 

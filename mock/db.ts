@@ -14,7 +14,7 @@ import { createPointsSeed, type PointsState } from './data/points'
 import { createWalletSeed, type WalletState } from './data/wallet'
 import { createMessageSeed, type MessageState } from './data/message'
 
-export const SHOP_NAME = 'Quorvane 优选商城'
+const SHOP_NAME = 'Quorvane 优选商城'
 
 /** The one verification code of every SMS scene in the demo. */
 export const DEMO_SMS_CODE = '123456'
@@ -23,7 +23,7 @@ export const DEMO_SMS_CODE = '123456'
 export const SESSION_TTL_MS = 7 * 24 * 3600 * 1000
 
 export const DEFAULT_AVATAR = 'resource/image/shopapi/default/default_avatar.png'
-export const SHOP_LOGO = 'resource/image/shopapi/default/logo_tm.png'
+const SHOP_LOGO = 'resource/image/shopapi/default/logo_tm.png'
 
 /** Bump when the shape of the seed changes: a saved demo state of an older shape is dropped. */
 export const SEED_VERSION = 2
@@ -92,7 +92,7 @@ export interface MemberLevel {
   discount: string
 }
 
-export interface OpenScreenSettings {
+interface OpenScreenSettings {
   enable: number
   image: string
   link: { path: string; params: Record<string, string> | never[]; type: string; name: string; index: number }
@@ -100,7 +100,7 @@ export interface OpenScreenSettings {
   show_config_number: number
 }
 
-export interface RegisterAwardSettings {
+interface RegisterAwardSettings {
   status: number
   style: number
   user_money_status: number
@@ -119,7 +119,7 @@ export interface RegisterAwardSettings {
 }
 
 /** The parts of the shop's configuration that the back office edits. */
-export interface ShopSettings {
+interface ShopSettings {
   name: string
   logo: string
   login_way: number[]
@@ -148,7 +148,7 @@ export interface ShopSettings {
 }
 
 /** Each area keeps its own state in its own file under mock/data/. */
-export interface Db
+interface Db
   extends
     DecorateState,
     GoodsState,

@@ -9,9 +9,8 @@ export const ReplyCode = {
   CLOSE_SHOP: 1020,
   TIPS: 10,
 } as const
-export type ReplyCodeValue = (typeof ReplyCode)[keyof typeof ReplyCode]
 
-export type Flag = 0 | 1
+type Flag = 0 | 1
 
 /** The JSON body of every reply; the HTTP status is always 200. */
 export interface ResponseEnvelope<T = unknown> {
@@ -39,7 +38,7 @@ export function fail(msg: string, opts: { code?: number; show?: Flag; data?: unk
 }
 
 /** Thrown by helpers deep inside a resolver (sign-in checks, validation) to answer at once. */
-export class ReplyError extends Error {
+class ReplyError extends Error {
   readonly response: Response
   constructor(response: Response, reason = 'reply') {
     super(reason)
@@ -68,11 +67,11 @@ export function endpointOf(url: string): string | null {
   }
 }
 
-export interface RouteContext {
+interface RouteContext {
   request: Request
   url: URL
 }
-export type RouteResolver = (ctx: RouteContext) => Response | Promise<Response>
+type RouteResolver = (ctx: RouteContext) => Response | Promise<Response>
 
 type Method = 'GET' | 'POST'
 

@@ -3,12 +3,12 @@ import { ActionSheet, showDialog, showToast } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
-import { DeployConfig } from '@/app/deploy'
+import { DeployConfig } from '@/common/deploy'
 import { ok, unsupported } from '@/platform/result'
 import { registerWeChatProvider, type MiniProgramLaunch } from '@/platform/wechat'
 
 /** The query of a mini-program path ("/pages/payment/payment?from=order&order_id=1&token=…"). */
-export function launchQuery(path: string): Record<string, string> {
+function launchQuery(path: string): Record<string, string> {
   const at = path.indexOf('?')
   return at === -1 ? {} : Object.fromEntries(new URLSearchParams(path.slice(at + 1)))
 }

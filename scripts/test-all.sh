@@ -11,6 +11,7 @@ step() { echo; echo "== $*"; }
 step lint
 npx eslint . || status=1
 npx prettier --check . >/dev/null || { npx prettier --list-different .; status=1; }
+node scripts/check-layers.mjs || status=1
 
 step typecheck
 npx vue-tsc --noEmit -p tsconfig.app.json || status=1

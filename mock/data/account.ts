@@ -2,10 +2,10 @@
 
 /** Conditions an account must meet before it may be cancelled. */
 export const CANCEL_REASONS = ['status', 'order', 'after_sale', 'withdraw'] as const
-export type CancelReason = (typeof CANCEL_REASONS)[number]
+type CancelReason = (typeof CANCEL_REASONS)[number]
 
 /** An uploaded picture, kept so its address serves it back. */
-export interface StoredUpload {
+interface StoredUpload {
   user_id: number
   type: string
   /** The bytes as base64 (the browser demo keeps the state in localStorage). */
@@ -13,7 +13,7 @@ export interface StoredUpload {
 }
 
 /** What the member centre shows of a level beyond its name, rank and discount. */
-export interface LevelDetail {
+interface LevelDetail {
   image: string
   background_image: string
   /** 1 puts a badge on the level's card. */

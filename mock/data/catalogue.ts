@@ -1,20 +1,20 @@
 /** Demo state of the shopper's side of the catalogue: favourites, search history, bought goods to review, sharing. */
 
-export interface CollectRecord {
+interface CollectRecord {
   user_id: number
   goods_id: number
   create_time: string
 }
 
 /** One keyword a signed-in shopper searched; the newest comes first. */
-export interface SearchRecord {
+interface SearchRecord {
   user_id: number
   keyword: string
   create_time: string
 }
 
 /** A bought goods line: waiting for a review while `comment_id` is 0. */
-export interface BoughtGoodsLine {
+interface BoughtGoodsLine {
   /** The order goods id the review form takes. */
   id: number
   user_id: number
@@ -26,19 +26,19 @@ export interface BoughtGoodsLine {
   comment_id: number
 }
 
-export interface BrandRecord {
+interface BrandRecord {
   id: number
   name: string
 }
 
-export interface GuaranteeRecord {
+interface GuaranteeRecord {
   id: number
   name: string
   content: string
 }
 
 /** What the back office sets for goods posters and share links. */
-export interface PosterSettings {
+interface PosterSettings {
   /** Root of the shop's web site for share links; empty uses the deployment's address. */
   domainAlias: string
   shop_name: string

@@ -3,12 +3,12 @@
 const AVATAR = 'resource/image/shopapi/default/default_avatar.png'
 
 /** One line of the footprint bubble: another shopper's recent activity. */
-export interface FootprintRecord {
+interface FootprintRecord {
   avatar: string
   content: string
 }
 
-export interface FootprintSettings {
+interface FootprintSettings {
   /** 0 turns the bubble off. */
   status: number
   /** Page numbers that show it: 1 home, 2 goods detail pages. */

@@ -8,12 +8,12 @@ export interface CategoryRecord {
   sons: CategoryRecord[]
 }
 
-export interface SpecValueRecord {
+interface SpecValueRecord {
   id: number
   value: string
 }
 
-export interface SpecGroupRecord {
+interface SpecGroupRecord {
   id: number
   name: string
   spec_list: SpecValueRecord[]
@@ -153,7 +153,7 @@ function categoryTree(): CategoryRecord[] {
 }
 
 /** Path of ids from the first level down to the node with `id`, or [] when the tree has none. */
-export function categoryPath(tree: CategoryRecord[], id: number): number[] {
+function categoryPath(tree: CategoryRecord[], id: number): number[] {
   for (const n of tree) {
     if (n.id === id) return [n.id]
     const below = categoryPath(n.sons, id)

@@ -1,7 +1,7 @@
 /** Demo state of flash sales, presales, group buys and coupons. */
 
 /** One goods of a running flash sale. */
-export interface SeckillGoodsRecord {
+interface SeckillGoodsRecord {
   /** The flash-sale goods entry; the flash-sale detail page takes it as `id`. */
   id: number
   activity_id: number
@@ -17,7 +17,7 @@ export interface SeckillGoodsRecord {
   end_time: number
 }
 
-export interface PresellGoodsRecord {
+interface PresellGoodsRecord {
   /** The presale activity. */
   id: number
   goods_id: number
@@ -34,7 +34,7 @@ export interface PresellGoodsRecord {
   end_time: number
 }
 
-export interface TeamGoodsRecord {
+interface TeamGoodsRecord {
   /** The group-buy goods entry; the group-buy detail page takes it as `id`. */
   id: number
   activity_id: number
@@ -71,7 +71,7 @@ export interface CouponRecord {
   status: number
 }
 
-export interface CouponClaim {
+interface CouponClaim {
   id: number
   coupon_id: number
   user_id: number
@@ -234,7 +234,7 @@ export function createMarketingSeed(now = Date.now()): MarketingState {
 }
 
 /** The threshold as display text, as the back end words it. */
-export function couponCondition(c: CouponRecord): string {
+function couponCondition(c: CouponRecord): string {
   if (c.condition_type === 1 || Number(c.condition_money) <= 0) return '无门槛'
   return `满${Number(c.condition_money)}元可用`
 }

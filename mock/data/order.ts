@@ -31,7 +31,7 @@ export interface PickupStoreRecord {
   status: number
 }
 
-export interface OrderGoodsRecord {
+interface OrderGoodsRecord {
   id: number
   goods_id: number
   item_id: number
@@ -49,7 +49,7 @@ export interface OrderGoodsRecord {
 export type DeliveryTypeValue = 1 | 2 | 4
 
 /** The address an order goes to, as it stood when the order was placed. */
-export interface OrderAddressSnapshot {
+interface OrderAddressSnapshot {
   contact: string
   mobile: string
   province: string

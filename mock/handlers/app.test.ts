@@ -1,9 +1,55 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
-import { call, ORIGIN, signIn, useStub } from '../test-utils'
+import { call, signIn, useStub } from '../test-utils'
 
 useStub()
+
+const sendCode = (path: string, mobile: string, token?: string) =>
+  call('POST', path, { body: { mobile }, token })
+
+describe('password reset', () => {
+  it('resets with a sent code, and the new password signs in', async () => {
+    expect((await sendCode('user/resetPasswordCaptcha', '13800138002')).code).toBe(1)
+    const reply = await call('POST', 'user/resetPassword', {
+      body: { mobile: '13800138002', code: '123456', password: 'newpass1' },
+    })
+    expect(reply).toMatchObject({ code: 1, msg: '密码重置成功', show: 1 })
+    await expect(signIn('13800138002', '123456')).rejects.toThrow()
+    expect(await signIn('13800138002', 'newpass1')).toMatch(/^[0-9a-f]{32}$/)
+  })
+
+  it.each([
+    ['an unknown number', 'user/resetPasswordCaptcha', { mobile: '13700000000' }, '该手机号未注册'],
+    [
+      'no code sent',
+      'user/resetPassword',
+      { mobile: '13800138000', code: '123456', password: 'abcdef' },
+      '请先获取验证码',
+    ],
+  ])('refuses %s', async (_, path, body, msg) => {
+    expect(await call('POST', path, { body })).toMatchObject({ code: 0, msg })
+  })
+})
+
+describe('WeChat sign-in', () => {
+  it('a first authorisation opens an account without mobile or password; the same openid signs in again', async () => {
+    const first = await call<{ token: string; mobile: string }>('POST', 'login/uninAppLogin', {
+      body: { openid: 'wx-o-1', access_token: 'at' },
+    })
+    expect(first).toMatchObject({ code: 1, data: { mobile: '' } })
+    const token = first.data.token
+    expect((await call('POST', 'user/hasPassword', { token })).data).toEqual({ has_password: 0 })
+    const again = await call<{ token: string }>('POST', 'login/uninAppLogin', {
+      body: { openid: 'wx-o-1', access_token: 'at' },
+    })
+    const sn = (await call<{ sn: string }>('GET', 'user/info', { token: again.data.token })).data.sn
+    expect((await call<{ sn: string }>('GET', 'user/info', { token })).data.sn).toBe(sn)
+    // With a password set, the member number signs in.
+    await call('POST', 'user/setPassword', { token, body: { password: 'abcdef' } })
+    expect(await signIn(sn, 'abcdef')).toBeTruthy()
+  })
+})
 
 describe('sign-in by account', () => {
   it('signs in with the right password and answers a token and the bound mobile', async () => {
@@ -53,60 +99,6 @@ describe('sign-in by account', () => {
       code: -1,
       msg: '登录超时，请重新登录',
     })
-  })
-})
-
-describe('endpoints that need a user', () => {
-  it.each(['user/centre', 'cart/num'])('GET %s without a token asks for sign-in quietly', async (path) => {
-    expect(await call('GET', path)).toEqual({
-      status: 200,
-      code: -1,
-      msg: '请求参数缺token',
-      data: [],
-      show: 0,
-    })
-  })
-
-  it('treats an unknown or expired token as a lapsed sign-in', async () => {
-    expect(await call('GET', 'cart/num', { token: 'deadbeef' })).toMatchObject({
-      code: -1,
-      msg: '登录超时，请重新登录',
-    })
-    const token = await signIn()
-    db.sessions[token].expires_at = Date.now() - 1
-    expect(await call('GET', 'cart/num', { token })).toMatchObject({ code: -1, msg: '登录超时，请重新登录' })
-  })
-
-  it('counts the goods in the signed-in user’s own cart lines', async () => {
-    const token = await signIn()
-    expect((await call('GET', 'cart/num', { token })).data).toEqual({ num: 4 })
-    db.carts.push({ id: 9, user_id: 3, goods_id: 7, item_id: 9, goods_num: 5, selected: 1, create_time: '' })
-    expect((await call('GET', 'cart/num', { token })).data).toEqual({ num: 4 })
-    expect((await call('GET', 'cart/num', { token: await signIn('13800138002') })).data).toEqual({ num: 5 })
-  })
-})
-
-describe('inviter code', () => {
-  it.each([
-    ['an unknown code', 'QV0000', 0, '邀请码不存在', 1],
-    ['the user’s own code', 'QV5201', 0, '不能绑定自己的邀请码', 1],
-    ['an unknown code, quietly', 'QV0000', 1, '邀请码不存在', 0],
-  ])('refuses %s', async (_, code, hide, msg, show) => {
-    const token = await signIn('13800138002')
-    expect(await call('POST', 'distribution/code', { token, body: { code, hide } })).toMatchObject({
-      code: 0,
-      msg,
-      show,
-    })
-  })
-
-  it('binds a known code once', async () => {
-    const token = await signIn('13800138002')
-    expect((await call('POST', 'distribution/code', { token, body: { code: 'QV8888', hide: 1 } })).code).toBe(
-      1,
-    )
-    expect(db.users.find((u) => u.id === 3)?.parent_id).toBe(1)
-    expect((await call('POST', 'distribution/code', { token, body: { code: 'QV1688' } })).code).toBe(0)
   })
 })
 
@@ -164,55 +156,20 @@ describe('registration', () => {
   })
 })
 
-describe('picture upload', () => {
-  it('answers a stored path and the full address under the request’s origin', async () => {
-    const token = await signIn()
-    const form = new FormData()
-    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
-    const send = async () =>
-      (
-        await fetch(`${ORIGIN}/shopapi/upload/image`, { method: 'POST', headers: { token }, body: form })
-      ).json()
-    expect((await send()).data).toEqual({
-      uri: 'uploads/user/avatar_1.png',
-      url: `${ORIGIN}/uploads/user/avatar_1.png`,
+describe('sharing', () => {
+  it('answers the QR code as base64 text broken into lines', async () => {
+    const reply = await call<{ qr_code: string }>('GET', 'share/getMnpQrCode', {
+      query: { id: '1', page: 'pages/goods_detail/goods_detail' },
     })
-    expect((await send()).data.uri).toBe('uploads/user/avatar_2.png')
+    expect(reply.data.qr_code).toContain('\r\n')
+    expect(reply.data.qr_code.replace(/[\r\n]/g, '')).toMatch(/^iVBOR[A-Za-z0-9+/=]+$/)
   })
 
-  it('serves the uploaded picture back at its address', async () => {
-    const token = await signIn()
-    const bytes = new Uint8Array([255, 216, 255, 224, 1, 2, 3, 4])
-    const form = new FormData()
-    form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'crop.jpg')
-    const reply = await (
-      await fetch(`${ORIGIN}/shopapi/upload/image`, { method: 'POST', headers: { token }, body: form })
-    ).json()
-    const picture = await fetch(reply.data.url)
-    expect(picture.headers.get('content-type')).toBe('image/jpeg')
-    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(bytes)
-    expect((await fetch(`${ORIGIN}/uploads/user/avatar_99.jpg`)).status).toBe(404)
-  })
-
-  it('refuses a file that is not a picture', async () => {
-    const token = await signIn()
-    const form = new FormData()
-    form.append('file', new Blob(['hello'], { type: 'text/plain' }), 'a.txt')
-    const res = await fetch(`${ORIGIN}/shopapi/upload/image`, {
-      method: 'POST',
-      headers: { token },
-      body: form,
+  it('answers the poster settings with the price of the shared activity', async () => {
+    const seckill = db.seckillGoods[0]
+    const reply = await call<{ price: string; domainAlias: string }>('GET', 'poster/getGoodsConfig', {
+      query: { type: '2', goods_id: String(seckill.id), activity_id: String(seckill.id) },
     })
-    expect(await res.json()).toMatchObject({ code: 0, msg: '仅支持上传 jpg、png、gif、webp 图片' })
-  })
-
-  it('refuses a request without a file', async () => {
-    const token = await signIn()
-    const res = await fetch(`${ORIGIN}/shopapi/upload/image`, {
-      method: 'POST',
-      headers: { token },
-      body: new FormData(),
-    })
-    expect(await res.json()).toMatchObject({ code: 0, msg: '请选择上传文件' })
+    expect(reply.data).toMatchObject({ price: seckill.seckill_price, domainAlias: '' })
   })
 })

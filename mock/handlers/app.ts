@@ -1,88 +1,42 @@
-import { db, DEFAULT_AVATAR, type UserRecord } from '../db'
-import { api, bodyOf, int, nowText, ok, queryOf, refuse, text } from '../envelope'
-import { requireUser, startSession } from '../session'
-import { checkMobile, checkPassword, checkSmsCode, recordSmsSent } from './account'
+import type { HttpHandler } from 'msw'
+import QRCode from 'qrcode'
+import { db } from '../db'
+import { api, bodyOf, int, ok, queryOf, refuse, text } from '../envelope'
+import { checkMobile, checkPassword, checkSmsCode, ownerOfMobile, recordSmsSent } from '../logic/account'
+import { base64Lines, posterGoods } from '../logic/catalogue'
+import { money, nowSeconds, randomDigits } from '../logic/common'
+import {
+  alipayTrades,
+  checkPayable,
+  escapeHtml,
+  page,
+  PAY_WAY_NAMES,
+  payableKinds,
+  payableOf,
+  payWayList,
+} from '../logic/payment'
+import { findUserByAccount, LOGIN_BY_SMS, newUser } from '../logic/registration'
+import { currentUser, requireUser, startSession } from '../session'
 
-/** `scene` of "login/account" for a sign-in by SMS code. */
-const LOGIN_BY_SMS = 2
+/** Routes of sign-in, registration, the password reset, configuration, sharing and payment. */
+export const appHandlers: HttpHandler[] = [
+  api.post('user/resetPasswordCaptcha', async ({ request }) => {
+    const mobile = checkMobile((await bodyOf(request)).mobile)
+    if (!ownerOfMobile(mobile)) refuse('该手机号未注册')
+    recordSmsSent(mobile)
+    return ok([], { msg: '发送成功', show: 1 })
+  }),
 
-function findUserByAccount(account: string): UserRecord | undefined {
-  return db.users.find((u) => u.account === account || (u.mobile !== '' && u.mobile === account))
-}
+  api.post('user/resetPassword', async ({ request }) => {
+    const body = await bodyOf(request)
+    const mobile = checkMobile(body.mobile)
+    const user = ownerOfMobile(mobile)
+    if (!user) refuse('该手机号未注册')
+    checkSmsCode(mobile, body.code)
+    user.password = checkPassword(body.password)
+    return ok([], { msg: '密码重置成功', show: 1 })
+  }),
 
-function inviteCode(): string {
-  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ'
-  let code: string
-  do {
-    code =
-      'QV' + Array.from({ length: 4 }, () => letters[Math.floor(Math.random() * letters.length)]).join('')
-  } while (db.users.some((u) => u.code === code))
-  return code
-}
-
-const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
-/** The pictures kept at once; the browser demo saves them in localStorage. */
-const MAX_UPLOADS = 12
-const UPLOAD_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-}
-
-function encodeBase64(bytes: Uint8Array): string {
-  let binary = ''
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(binary)
-}
-
-/** Drops the oldest uploads beyond the limit, except pictures still in use as an avatar. */
-function forgetOldUploads(): void {
-  const inUse = new Set(db.users.map((u) => u.avatar))
-  const spare = Object.keys(db.uploads).filter((uri) => !inUse.has(uri))
-  const excess = Object.keys(db.uploads).length - MAX_UPLOADS
-  for (const uri of spare.slice(0, Math.max(0, excess))) delete db.uploads[uri]
-}
-
-function newUser({
-  account,
-  mobile,
-  password,
-}: {
-  account: string
-  mobile: string
-  password: string
-}): UserRecord {
-  const id = ++db.seq.user
-  const user: UserRecord = {
-    id,
-    sn: String(88_000_000 + id),
-    account,
-    mobile,
-    password,
-    pay_password: '',
-    nickname: `用户${mobile.slice(-4) || id}`,
-    avatar: DEFAULT_AVATAR,
-    sex: 0,
-    code: inviteCode(),
-    parent_id: 0,
-    user_money: '0.00',
-    user_earnings: '0.00',
-    user_integral: 0,
-    level: 1,
-    is_auth: 0,
-    is_register_award: 0,
-    activate_equity_num: 0,
-    accumulate_equity_num: 0,
-    stats: { coupon: 0, wait_pay: 0, wait_delivery: 0, wait_take: 0, wait_comment: 0, after_sale: 0 },
-    create_time: nowText(),
-  }
-  db.users.push(user)
-  return user
-}
-
-export const appHandlers = [
   api.get('config/getconfig', ({ url }) => {
     const s = db.shop
     return ok({
@@ -168,20 +122,113 @@ export const appHandlers = [
     return ok([], { msg: '注册成功', show: 1 })
   }),
 
-  api.post('upload/image', async ({ request, url }) => {
+  api.get('share/getMnpQrCode', async ({ request }) => {
+    const query = queryOf(request)
+    const page = text(query.page)
+    if (page === '') refuse('参数错误')
+    const code = currentUser(request)?.code
+    const scene = `id=${text(query.id)}${code ? `&invite_code=${code}` : ''}`
+    const target = `${new URL(request.url).origin}/${page}?scene=${encodeURIComponent(scene)}`
+    const picture = await QRCode.toDataURL(target, { margin: 1, width: 240 })
+    return ok({ qr_code: base64Lines(picture) })
+  }),
+
+  api.get('/poster/getGoodsConfig', ({ request }) => {
+    const query = queryOf(request)
+    const { goods, price } = posterGoods(int(query.type) ?? 1, int(query.goods_id), int(query.activity_id))
+    if (!goods) refuse('商品不存在')
+    const user = currentUser(request)
+    const settings = db.posterSettings
+    return ok({
+      domainAlias: settings.domainAlias,
+      shop_name: settings.shop_name,
+      share_text: settings.share_text,
+      poster_bg: settings.poster_bg,
+      nickname: user?.nickname ?? '',
+      avatar: user?.avatar ?? '',
+      goods_name: goods.name,
+      goods_image: goods.image,
+      price,
+      lineation_price: goods.lineation_price,
+    })
+  }),
+
+  // The visit is counted by the back office's statistics; the client ignores the reply.
+  api.post('index/visit', () => ok([])),
+
+  api.get('pay/payStatus', ({ request }) => {
     const user = requireUser(request)
-    const file = (await bodyOf(request)).file
-    if (!(file instanceof Blob) || file.size === 0) refuse('请选择上传文件')
-    if (file.size > MAX_UPLOAD_BYTES) refuse('图片不能超过5M')
-    const type = UPLOAD_TYPES[file.type]
-    if (!type) refuse('仅支持上传 jpg、png、gif、webp 图片')
-    const uri = `uploads/user/avatar_${++db.seq.upload}.${type}`
-    db.uploads[uri] = {
-      user_id: user.id,
-      type: file.type,
-      data: encodeBase64(new Uint8Array(await file.arrayBuffer())),
+    const order = payableOf(user, queryOf(request))
+    return ok({ pay_status: order.paid ? 1 : 0 })
+  }),
+
+  api.get('pay/payway', ({ request }) => {
+    const user = requireUser(request)
+    const order = payableOf(user, queryOf(request))
+    return ok({ order_amount: order.amount, lists: payWayList(user), cancel_time: order.cancelTime })
+  }),
+
+  api.post('pay/prepay', async ({ request, url }) => {
+    const user = requireUser(request)
+    const body = await bodyOf(request)
+    const order = payableOf(user, body)
+    checkPayable(order)
+    const payWay = int(body.pay_way)
+    if (payWay !== 7) refuse('请在小程序中完成支付')
+    const tradeNo = `QA${Date.now()}${randomDigits(6)}`
+    const kept = db.orders.find((o) => text(body.from || 'order') === 'order' && o.id === int(body.order_id))
+    if (kept) kept.alipay_trade_no = tradeNo
+    else alipayTrades[tradeNo] = { from: text(body.from), order_id: int(body.order_id)!, user_id: user.id }
+    return ok({ pay_way: 7, config: [], qr_code: `${url.origin}/shopapi/demo/alipay?trade_no=${tradeNo}` })
+  }),
+
+  api.get('pay/payResult', ({ request }) => {
+    const user = requireUser(request)
+    const order = payableOf(user, queryOf(request))
+    return ok({
+      pay_status: order.paid ? 1 : 0,
+      pay_way_origin: order.payWay,
+      pay_way: order.paid ? (PAY_WAY_NAMES[order.payWay] ?? '') : '',
+      sn: order.sn,
+      pay_time: order.payTime,
+      create_time: order.createTime,
+      total_amount: order.amount,
+    })
+  }),
+
+  // The shop's mini-program, simulated: it pays with the wallet balance or "WeChat" for the signed-in user.
+  api.post('demo/miniProgramPay', async ({ request }) => {
+    const user = requireUser(request)
+    const body = await bodyOf(request)
+    const order = payableOf(user, body)
+    checkPayable(order)
+    const payWay = int(body.pay_way) === 2 ? 2 : 1
+    if (payWay === 1) {
+      const balance = Number(user.user_money)
+      const amount = Number(order.amount)
+      if (balance < amount) refuse('余额不足')
+      user.user_money = money(balance - amount)
     }
-    forgetOldUploads()
-    return ok({ uri, url: `${url.origin}/${uri}` }, { msg: '上传成功' })
+    order.markPaid(payWay)
+    return ok({ pay_status: 1 }, { msg: '支付成功' })
+  }),
+
+  // Alipay's payment page, simulated: opening the address handed out by "pay/prepay" pays that order.
+  api.get('demo/alipay', ({ request }) => {
+    const tradeNo = text(queryOf(request).trade_no)
+    const kept = tradeNo ? db.orders.find((o) => o.alipay_trade_no === tradeNo) : undefined
+    const trade = kept ? { from: 'order', order_id: kept.id, user_id: kept.user_id } : alipayTrades[tradeNo]
+    const user = trade && db.users.find((u) => u.id === trade.user_id)
+    const order = trade && user ? payableKinds[trade.from]?.find(user, trade.order_id) : undefined
+    if (!order) return page('支付失败', '<p>交易不存在或已失效</p>')
+    if (!order.paid) {
+      if (order.cancelTime && nowSeconds() >= order.cancelTime)
+        return page('支付失败', '<p>订单已超时关闭</p>')
+      order.markPaid(7)
+    }
+    return page(
+      '支付成功',
+      `<p class="ok">支付成功</p><p>订单号 ${escapeHtml(order.sn)}</p><p>金额 ￥${escapeHtml(order.amount)}</p><p>请返回 App 查看订单</p>`,
+    )
   }),
 ]

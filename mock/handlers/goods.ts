@@ -1,72 +1,122 @@
 import type { HttpHandler } from 'msw'
-import { db } from '../db'
-import { goodsListItem, type GoodsRecord } from '../data/goods'
-import { api, int, ok, queryOf } from '../envelope'
-import { recordSearch } from './catalogue'
+import { goodsListItem } from '../data/goods'
+import { db, saveDb } from '../db'
+import { api, bodyOf, int, nowText, ok, queryOf, refuse } from '../envelope'
+import {
+  COMMENT_CATEGORIES,
+  commentsOf,
+  couponsOf,
+  goodsInfoOf,
+  HISTORY_SIZE,
+  recordSearch,
+} from '../logic/catalogue'
+import { filterGoods, findGoods, paged, pageOf } from '../logic/goods'
+import { fullPicture, goodsOf } from '../logic/marketing'
+import { currentUser, requireUser } from '../session'
 
-/** Paging of every list: `page_no` from 1 and `page_size` as asked, within sane bounds. */
-export function pageOf(query: Record<string, string>, defaultSize = 15) {
-  const pageNo = Math.max(1, int(query.page_no) ?? 1)
-  const pageSize = Math.min(100, Math.max(1, int(query.page_size) ?? defaultSize))
-  return { pageNo, pageSize }
-}
-
-/** A `PagedReply` of one page of `rows`. */
-export function paged<T>(rows: T[], query: Record<string, string>, defaultSize = 15) {
-  const { pageNo, pageSize } = pageOf(query, defaultSize)
-  const lists = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)
-  return {
-    lists,
-    count: rows.length,
-    page_no: pageNo,
-    page_size: pageSize,
-    more: pageNo * pageSize < rows.length ? 1 : 0,
-  }
-}
-
-export function findGoods(id: unknown): GoodsRecord | undefined {
-  const n = int(id)
-  return n === null ? undefined : db.goods.find((g) => g.id === n)
-}
-
-function numberOr(value: string | undefined): number | null {
-  if (value === undefined || value.trim() === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
-
-/**
- * The goods on sale that match the list filters: keyword `name`, a category of any level
- * (`category_id`), `brand_id`, `min_price`/`max_price`,
- * `goods_ids` ("1,2,3", kept in that order), sorted by `price` or `sale` ("asc" | "desc").
- */
-export function filterGoods(query: Record<string, string>): GoodsRecord[] {
-  let rows = db.goods.filter((g) => g.status === 1)
-  const ids = (query.goods_ids ?? '')
-    .split(',')
-    .map((s) => int(s))
-    .filter((n): n is number => n !== null)
-  if (ids.length) rows = ids.map((id) => rows.find((g) => g.id === id)).filter((g): g is GoodsRecord => !!g)
-  const keyword = (query.name ?? query.keyword ?? '').trim().toLowerCase()
-  if (keyword) rows = rows.filter((g) => g.name.toLowerCase().includes(keyword))
-  const category = int(query.category_id ?? query.platform_cate_id ?? '')
-  if (category !== null && category > 0) rows = rows.filter((g) => g.category_ids.includes(category))
-  const brand = int(query.brand_id ?? '')
-  if (brand !== null && brand > 0) rows = rows.filter((g) => g.brand_id === brand)
-  const min = numberOr(query.min_price)
-  if (min !== null) rows = rows.filter((g) => Number(g.sell_price) >= min)
-  const max = numberOr(query.max_price)
-  if (max !== null) rows = rows.filter((g) => Number(g.sell_price) <= max)
-  const dir = (v: string | undefined) => (v === 'asc' ? 1 : v === 'desc' ? -1 : 0)
-  const byPrice = dir(query.price)
-  const bySale = dir(query.sale)
-  if (byPrice) rows = [...rows].sort((a, b) => byPrice * (Number(a.sell_price) - Number(b.sell_price)))
-  else if (bySale) rows = [...rows].sort((a, b) => bySale * (a.sales_sum - b.sales_sum))
-  return rows
-}
-
-/** Routes of the catalogue: the goods list and the category tree. */
+/** Routes of the goods list and category tree, goods detail, favourites, search history, reviews, group buys. */
 export const goodsHandlers: HttpHandler[] = [
+  api.get('goods/detail', ({ request }) => {
+    const query = queryOf(request)
+    const goods = findGoods(query.id)
+    if (!goods) refuse('商品不存在', { show: 0 })
+    // Only a first opening of the page counts as a view.
+    if (int(query.visit) === 1) {
+      goods.click_num += 1
+      saveDb()
+    }
+    return ok(goodsInfoOf(goods, currentUser(request), int(query.address_id)))
+  }),
+
+  api.get('goods/goodsMarketing', ({ request }) => {
+    const goods = findGoods(queryOf(request).id)
+    if (!goods) refuse('商品不存在', { show: 0 })
+    return ok({ coupon: couponsOf(goods, currentUser(request)) })
+  }),
+
+  api.post('collect/handleCollectgoods', async ({ request }) => {
+    const user = requireUser(request)
+    const body = await bodyOf(request)
+    const goods = findGoods(body.goods_id)
+    if (!goods) refuse('商品不存在')
+    const add = int(body.is_collect) === 1
+    db.collects = db.collects.filter((c) => !(c.user_id === user.id && c.goods_id === goods.id))
+    if (add) db.collects.unshift({ user_id: user.id, goods_id: goods.id, create_time: nowText() })
+    return ok([], { msg: add ? '收藏成功' : '已取消收藏', show: 1 })
+  }),
+
+  api.get('collect/lists', ({ request }) => {
+    const user = requireUser(request)
+    const rows = db.collects
+      .filter((c) => c.user_id === user.id)
+      .flatMap((c) => {
+        const goods = findGoods(c.goods_id)
+        if (!goods) return []
+        return [
+          {
+            goods_id: goods.id,
+            name: goods.name,
+            image: goods.image,
+            spec_value_str: goods.spec_value_list[0]?.spec_value_str ?? '',
+            min_price: goods.min_price,
+            status: goods.status,
+          },
+        ]
+      })
+    return ok(paged(rows, queryOf(request)))
+  }),
+
+  api.get('goods/searchRecord', ({ request }) => {
+    const user = currentUser(request)
+    const history = user
+      ? db.searchRecords
+          .filter((r) => r.user_id === user.id)
+          .map((r) => r.keyword)
+          .slice(0, HISTORY_SIZE)
+      : []
+    return ok({ history })
+  }),
+
+  api.post('goods/clearRecord', ({ request }) => {
+    const user = currentUser(request)
+    if (user) db.searchRecords = db.searchRecords.filter((r) => r.user_id !== user.id)
+    return ok([])
+  }),
+
+  api.get('goods_brand/lists', () => ok(structuredClone(db.brands))),
+
+  api.get('goods_comment/commentCategory', ({ request }) => {
+    const goods = findGoods(queryOf(request).goods_id)
+    if (!goods) refuse('商品不存在', { show: 0 })
+    const all = commentsOf(goods.id)
+    const good = all.filter((c) => c.goods_comment >= 4).length
+    return ok({
+      comment: COMMENT_CATEGORIES.map((k) => ({ id: k.id, name: k.name, count: all.filter(k.test).length })),
+      ...(all.length ? { percent: `${Math.round((good / all.length) * 100)}%` } : {}),
+    })
+  }),
+
+  api.get('goods_comment/lists', ({ request }) => {
+    const query = queryOf(request)
+    const goods = findGoods(query.goods_id)
+    if (!goods) refuse('商品不存在', { show: 0 })
+    const category = COMMENT_CATEGORIES.find((k) => k.id === (int(query.id) ?? 0)) ?? COMMENT_CATEGORIES[0]
+    const rows = commentsOf(goods.id)
+      .filter(category.test)
+      .map((c) => ({
+        id: c.id,
+        avatar: c.avatar,
+        nickname: c.nickname,
+        goods_comment: c.goods_comment,
+        create_time: c.create_time,
+        spec_value_str: c.spec_value_str,
+        comment: c.comment,
+        image: [...c.image],
+        reply: c.reply,
+      }))
+    return ok(paged(rows, query, 10))
+  }),
+
   api.get('goods/lists', ({ request }) => {
     const query = queryOf(request)
     // A keyword search joins the shopper's search history once, on its first page.
@@ -75,4 +125,25 @@ export const goodsHandlers: HttpHandler[] = [
   }),
 
   api.get('goodsCategory/lists', () => ok({ lists: structuredClone(db.categories) })),
+
+  api.get('team/lists', ({ request, url }) => {
+    const rows = db.teamGoods.flatMap((t) => {
+      const g = goodsOf(t.goods_id)
+      if (!g) return []
+      return [
+        {
+          id: t.id,
+          goods_id: g.id,
+          name: g.name,
+          image: fullPicture(g.image, url.origin),
+          people_num: t.people_num,
+          min_team_price: t.team_price,
+          max_price: g.max_price,
+          activity_sales: t.activity_sales,
+          virtual_sales_num: t.virtual_sales_num,
+        },
+      ]
+    })
+    return ok(paged(rows, queryOf(request)))
+  }),
 ]

@@ -1,30 +1,40 @@
-import { accountHandlers } from './account'
+import { activityHandlers } from './activity'
 import { appHandlers } from './app'
-import { cartHandlers } from './cart'
-import { catalogueHandlers } from './catalogue'
-import { decorateHandlers } from './decorate'
+import { bargainHandlers } from './bargain'
+import { equityHandlers } from './equity'
 import { goodsHandlers } from './goods'
+import { integralHandlers } from './integral'
+import { luckDrawHandlers } from './luck-draw'
 import { mallHandlers } from './mall'
-import { marketingHandlers } from './marketing'
-import { messageHandlers } from './message'
 import { orderHandlers } from './order'
-import { pointsHandlers } from './points'
-import { userHandlers } from './user'
-import { walletHandlers } from './wallet'
+import { requestHandlers } from './request'
+import { addressHandlers } from './user/addresses'
+import { chatHandlers } from './user/chat'
+import { distributionHandlers } from './user/distribution'
+import { passwordHandlers } from './user/passwords'
+import { profileHandlers } from './user/profile'
+import { signInHandlers } from './user/sign-in'
+import { walletHandlers } from './user/wallet'
+import { withdrawalHandlers } from './user/withdrawal'
 
-/** Every route of the demo back end, one file per area. */
+/** Every route of the demo back end: one file per file of `src/api/` (`user/<area>.ts` for the user areas). */
 export const handlers = [
+  ...requestHandlers,
   ...appHandlers,
-  ...userHandlers,
-  ...mallHandlers,
-  ...decorateHandlers,
-  ...goodsHandlers,
-  ...catalogueHandlers,
-  ...accountHandlers,
-  ...cartHandlers,
-  ...orderHandlers,
-  ...marketingHandlers,
-  ...pointsHandlers,
+  ...profileHandlers,
+  ...passwordHandlers,
+  ...addressHandlers,
   ...walletHandlers,
-  ...messageHandlers,
+  ...distributionHandlers,
+  ...withdrawalHandlers,
+  ...signInHandlers,
+  ...chatHandlers,
+  ...mallHandlers,
+  ...goodsHandlers,
+  ...orderHandlers,
+  ...activityHandlers,
+  ...bargainHandlers,
+  ...integralHandlers,
+  ...luckDrawHandlers,
+  ...equityHandlers,
 ]

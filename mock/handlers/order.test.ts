@@ -94,23 +94,6 @@ describe('settlement pricing', () => {
   })
 })
 
-describe('coupons at settlement', () => {
-  it('splits the owned coupons into usable and unusable, and applies a chosen one', async () => {
-    const token = await signIn()
-    // Two of goods 1 at the member price: 568.10, above the 299 of the digital-goods coupon.
-    const body = { from: 0, goods: one(1, 2), delivery_type: 1 }
-    const { data } = await call<{
-      usable: { id: number; name: string }[]
-      unusable: { name: string; tips: string }[]
-    }>('POST', 'coupon/orderCoupon', { token, body })
-    expect(data.usable.map((c) => c.name).sort()).toEqual(['数码家电专享券', '满99减10'].sort())
-    expect(data.unusable).toEqual([expect.objectContaining({ name: '生鲜满59减8' })])
-    const coupon = data.usable.find((c) => c.name === '数码家电专享券')!
-    const priced = await settle(token, { ...body, coupon_id: coupon.id })
-    expect(priced.data).toMatchObject({ discount_amount: '50.00', order_amount: '518.10' })
-  })
-})
-
 describe('placing and paying', () => {
   async function place(token: string, extra: Record<string, unknown> = {}) {
     return call<{ order_id: number }>('POST', 'order/placeOrder', {
@@ -183,84 +166,5 @@ describe('placing and paying', () => {
     expect(placed.code).toBe(1)
     expect(db.carts.filter((c) => c.user_id === 1).map((c) => c.id)).toEqual([2, 3])
     expect(db.couponClaims.find((c) => c.id === 1)!.status).toBe(1)
-  })
-})
-
-describe('cart', () => {
-  it('keeps a line that cannot be settled unticked and out of the valid group', async () => {
-    const token = await signIn()
-    const soldOut = db.goods.find((g) => g.id === 22)!
-    db.carts.push({
-      id: 9,
-      user_id: 1,
-      goods_id: 22,
-      item_id: soldOut.spec_value_list[0].id,
-      goods_num: 1,
-      selected: 1,
-      create_time: '',
-    })
-    const { data } = await call<{ id: number; cart_status: number; selected: number }[]>(
-      'GET',
-      'cart/lists',
-      { token },
-    )
-    expect(data.find((l) => l.id === 9)).toMatchObject({ cart_status: 1, selected: 0 })
-    await call('POST', 'cart/selected', { token, body: { cart_id: [9, 3], selected: 1 } })
-    expect(db.carts.find((c) => c.id === 3)!.selected).toBe(1)
-    expect(db.carts.find((c) => c.id === 9)!.selected).toBe(0)
-  })
-
-  it('changes a quantity within the stock and deletes several lines', async () => {
-    const token = await signIn()
-    expect((await call('POST', 'cart/change', { token, body: { cart_id: 1, goods_num: 3 } })).code).toBe(1)
-    expect((await call('POST', 'cart/change', { token, body: { cart_id: 1, goods_num: 0 } })).code).toBe(0)
-    expect(db.carts.find((c) => c.id === 1)!.goods_num).toBe(3)
-    await call('POST', 'cart/del_ids', { token, body: { cart_id: [1, 2] } })
-    expect(db.carts.filter((c) => c.user_id === 1).map((c) => c.id)).toEqual([3])
-  })
-})
-
-describe('addresses and stores', () => {
-  it('matches region names to the picker codes, empty where a name is unknown', async () => {
-    const token = await signIn()
-    const q = { province: '浙江省', city: '杭州市', district: '西湖区' }
-    expect((await call('GET', 'user_address/handleRegion', { token, query: q })).data).toEqual({
-      province: '330000',
-      city: '330100',
-      district: '330106',
-    })
-    const unknown = await call('GET', 'user_address/handleRegion', { token, query: { ...q, city: '火星市' } })
-    expect(unknown.data).toEqual({ province: '330000', city: '', district: '' })
-  })
-
-  it('keeps the names of the codes it is sent', async () => {
-    const token = await signIn()
-    const reply = await call('POST', 'user_address/edit', {
-      token,
-      body: {
-        id: 1,
-        contact: '林晓雨',
-        mobile: '13800138000',
-        province_id: 440000,
-        city_id: 440300,
-        district_id: 440305,
-        address: '科技园',
-      },
-    })
-    expect(reply.code).toBe(1)
-    expect(db.addresses[0]).toMatchObject({ province: '广东省', city: '深圳市', district: '南山区' })
-  })
-
-  it('orders the stores by distance from the position, when there is one', async () => {
-    const token = await signIn()
-    const near = await call<{ lists: { id: number; distance: string }[] }>('GET', 'selffetch_shop/lists', {
-      token,
-      query: { latitude: '31.19', longitude: '121.44' },
-    })
-    expect(near.data.lists[0]).toMatchObject({ id: 3 })
-    const none = await call<{ lists: { id: number; distance: string }[] }>('GET', 'selffetch_shop/lists', {
-      token,
-    })
-    expect(none.data.lists.map((s) => s.distance)).toEqual(['', '', '', ''])
   })
 })

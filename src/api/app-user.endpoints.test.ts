@@ -9,17 +9,17 @@ import {
   vi,
   type MockInstance,
 } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { useAppStore } from '@/app/store/app'
-import { ClientEnum } from '@/common/constants'
+import { ClientEnum, type ClientId } from '@/common/constants'
+import { ApiError } from './errors'
 import { AppApi, UserApi } from './index'
 import { endpointUrl, installRequestHooks, requestClient, type PostOptions } from './request'
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 
 const CLIENT = ClientEnum.ANDROID
+let client: ClientId | null = CLIENT
 
 type Method = 'get' | 'post'
 type Endpoint = (...args: never[]) => Promise<unknown>
@@ -353,8 +353,8 @@ describe('endpoint functions of the app and user areas', () => {
   let postSpy: MockInstance<typeof requestClient.post>
 
   beforeEach(() => {
-    setActivePinia(createPinia())
-    useAppStore().client = CLIENT
+    client = CLIENT
+    installRequestHooks({ getClientId: () => client })
     getSpy = vi.spyOn(requestClient, 'get').mockResolvedValue(undefined)
     postSpy = vi.spyOn(requestClient, 'post').mockResolvedValue(undefined)
   })
@@ -398,9 +398,10 @@ describe('endpoint functions of the app and user areas', () => {
   })
 
   it('a failed request reaches the caller unchanged', async () => {
-    postSpy.mockRejectedValueOnce('验证码错误')
+    const refusal = ApiError.refused({ code: 0, msg: '验证码错误' })
+    postSpy.mockRejectedValueOnce(refusal)
     await expect(AppApi.registerAccount({ mobile: '1', password: 'a', password_confirm: 'a' })).rejects.toBe(
-      '验证码错误',
+      refusal,
     )
   })
 })
@@ -416,11 +417,10 @@ describe('on the wire', () => {
 
   beforeAll(() => {
     server.listen({ onUnhandledRequest: 'error' })
-    installRequestHooks({ getToken: () => signedIn })
+    installRequestHooks({ getToken: () => signedIn, getClientId: () => client })
   })
   beforeEach(() => {
-    setActivePinia(createPinia())
-    useAppStore().client = CLIENT
+    client = CLIENT
     signedIn = null
     seen = []
     server.use(
@@ -447,7 +447,7 @@ describe('on the wire', () => {
   })
 
   it('an absent client id is not sent', async () => {
-    useAppStore().client = null
+    client = null
     await AppApi.registerAccount({ mobile: '13800138001', password: 'a1', password_confirm: 'a1' })
     expect(seen[0].body).toEqual({ mobile: '13800138001', password: 'a1', password_confirm: 'a1' })
   })

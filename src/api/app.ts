@@ -1,6 +1,4 @@
-import { useAppStore } from '@/app/store/app'
-import type { ClientId } from '@/common/constants'
-import { requestClient, type PostOptions } from './request'
+import { currentClientId as clientId, requestClient, type PostOptions } from './request'
 import type {
   AppConfig,
   CustomerServiceConfig,
@@ -9,9 +7,6 @@ import type {
   RecordId,
   RequestFields,
 } from './types'
-
-/** The running client's id; absent while it is unknown, and then the request client drops it. */
-const clientId = (): ClientId | null => useAppStore().client
 
 /** A login token of the caller's own for one request; empty means the signed-in token goes as usual. */
 const ownToken = (token?: string): PostOptions | undefined => (token ? { headers: { token } } : undefined)

@@ -173,12 +173,6 @@ export interface CheckoutQuery {
   address_id?: RecordId
 }
 
-export interface ShareMessage {
-  title?: string
-  path: string
-  imageUrl?: string
-}
-
 /** One node of the three-level category tree. */
 export interface GoodsCategory {
   id: RecordId

@@ -1,5 +1,6 @@
 import { requestClient } from './request'
-import type { DecorateConfig, DecoratePage, PagedQuery, PagedReply, RecordId, RequestFields } from './types'
+import type { OrderDeliveryType, PurchaseFields } from './order'
+import type { DecorateConfig, DecoratePage, PagedQuery, PagedReply, RecordId } from './types'
 import type { GoodsItem } from './goods'
 
 export type { DecorateCommon, DecorateConfig, DecorateLink, DecoratePage, DecorateWidget } from './types'
@@ -94,6 +95,34 @@ export interface Coupon {
   is_available?: number
   is_empty?: number
   [key: string]: unknown
+}
+
+/** One cart line. */
+export interface CartLineRef {
+  cart_id: RecordId
+}
+
+export interface CartLinesRef {
+  cart_id: RecordId[]
+}
+
+export interface CartNumChange extends CartLineRef {
+  goods_num: number
+}
+
+/** Another spec (`item_id`) for the goods of a cart line. */
+export interface CartSpecChange extends CartLineRef {
+  item_id: RecordId
+}
+
+/** 1 selects the lines for checkout, 0 leaves them out. */
+export interface CartSelection extends CartLinesRef {
+  selected: 0 | 1
+}
+
+/** The purchase whose coupons checkout offers. */
+export interface OrderCouponRequest extends PurchaseFields {
+  delivery_type: OrderDeliveryType
 }
 
 export interface CouponReceiveBody {
@@ -215,11 +244,11 @@ export const getCartList = () => requestClient.get<CartLine[]>('cart/lists')
 
 export const addCartItem = (body: CartAddBody) => requestClient.post<unknown>('cart/add', body)
 
-export const deleteCartItem = (body: RequestFields) => requestClient.post<unknown>('cart/del', body)
+export const deleteCartItem = (body: CartLineRef) => requestClient.post<unknown>('cart/del', body)
 
-export const changeCartItemNum = (body: RequestFields) => requestClient.post<unknown>('cart/change', body)
+export const changeCartItemNum = (body: CartNumChange) => requestClient.post<unknown>('cart/change', body)
 
-export const selectCartItems = (body: RequestFields) => requestClient.post<unknown>('cart/selected', body)
+export const selectCartItems = (body: CartSelection) => requestClient.post<unknown>('cart/selected', body)
 
 export const getCartCount = () => requestClient.get<{ num: number }>('cart/num')
 
@@ -231,7 +260,7 @@ export const receiveCoupon = (body: CouponReceiveBody) => requestClient.post<unk
 export const getCouponList = (query: PagedQuery) =>
   requestClient.get<PagedReply<Coupon>>('coupon/lists', query)
 
-export const getOrderCouponList = (body: RequestFields) =>
+export const getOrderCouponList = (body: OrderCouponRequest) =>
   requestClient.post<OrderCouponLists>('coupon/orderCoupon', body)
 
 export const getNoticeOverview = () => requestClient.get<NoticeTypeEntry[]>('notice/index')
@@ -257,9 +286,9 @@ export const getArticleDetail = (query: DetailQuery) => requestClient.get<Articl
 
 export const getFootprintList = () => requestClient.get<FootprintReply>('footprint/lists')
 
-export const deleteCartItems = (body: RequestFields) => requestClient.post<unknown>('cart/del_ids', body)
+export const deleteCartItems = (body: CartLinesRef) => requestClient.post<unknown>('cart/del_ids', body)
 
-export const changeCartItemSpec = (body: RequestFields) =>
+export const changeCartItemSpec = (body: CartSpecChange) =>
   requestClient.post<unknown>('cart/edit_goods_item', body)
 
 export const getRegisterAwardConfig = () => requestClient.get<RegisterAwardConfig>('registerAward/getConfig')

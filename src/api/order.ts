@@ -3,6 +3,40 @@ import type { OrderType } from '@/common/constants'
 import type { PagedQuery, PagedReply, RecordId, RequestFields, UserAddress } from './types'
 import type { PickupStore } from './mall'
 
+/** What is bought: goods lines or cart lines, and the activity they come from (as the opener wrote them). */
+export interface PurchaseFields {
+  from: OrderType
+  source?: string
+  goods?: { item_id: RecordId; goods_num: number }[]
+  cart_id?: RecordId[]
+  seckill_id?: RecordId
+  presell_id?: RecordId
+  initiate_id?: RecordId
+  buy_condition?: string
+  draw_record_id?: RecordId
+  team_id?: RecordId
+  found_id?: RecordId
+}
+
+/** 1 express, 2 self pick-up, 4 virtual goods. */
+export type OrderDeliveryType = 1 | 2 | 4
+
+/** "settlement" prices the purchase only; "submit" places the order. */
+export type PlaceOrderAction = 'settlement' | 'submit'
+
+/** The one request form of settling and placing an order. */
+export interface PlaceOrderRequest extends PurchaseFields {
+  action: PlaceOrderAction
+  delivery_type: OrderDeliveryType
+  address_id?: RecordId
+  selffetch_shop_id?: RecordId
+  coupon_id?: RecordId
+  /** The person who picks up (self pick-up only). */
+  contact?: string
+  mobile?: string
+  user_remark?: string
+}
+
 /** The back end's settlement of a purchase, and the reply of placing the order. */
 export interface OrderSettlement {
   order_type: OrderType
@@ -257,7 +291,7 @@ export const getDeliveryTypes = () => requestClient.get<unknown>('order/getDeliv
 export const getOrderTraces = (query: OrderIdQuery) =>
   requestClient.get<LogisticsPackage[]>('order/orderTracesAll', query)
 
-export const placeOrder = (body: RequestFields) =>
+export const placeOrder = (body: PlaceOrderRequest) =>
   requestClient.post<OrderSettlement>('order/placeOrder', body)
 
 export const getOrderList = (query: OrderListQuery) =>

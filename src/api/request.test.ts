@@ -3,16 +3,16 @@ import { reactive } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import type { AxiosInstance } from 'axios'
 import { server } from '@mock/node'
-import { DeployConfig } from '@/app/deploy'
+import { DeployConfig } from '@/common/deploy'
 import { FileTransfer } from '@/platform/file-transfer'
 import { ToastService } from '@/platform/toast'
+import { ApiError, errorText, isRefusal, isTransportFailure } from './errors'
 import {
   dropEmptyFields,
   endpointUrl,
-  errorText,
+  currentClientId,
   installRequestHooks,
   REQUEST_TIMEOUT,
-  RequestError,
   requestClient,
   uploadLocalFile,
   uploadUrl,
@@ -62,6 +62,9 @@ function answer(path: string, reply: unknown = { code: 1, msg: '', data: [], sho
   server.use(http.get(`*/shopapi/${path}`, resolver), http.post(`*/shopapi/${path}`, resolver))
   return seen
 }
+
+/** What a refused call rejects with. */
+const refusal = (code: number, message: string) => ({ name: 'ApiError', kind: 'refused', code, message })
 
 function outcome<T>(p: Promise<T>): Promise<{ ok: true; value: T } | { ok: false; reason: unknown }> {
   return p.then(
@@ -220,13 +223,13 @@ describe('the toast rule', () => {
     ['code "10" as text', { code: '10', show: 1, msg: '请先完成实名认证', data: [] }],
   ])('%s with show 1 shows no toast', async (_, body) => {
     answer('x', body)
-    await expect(requestClient.get('x')).rejects.toBe('请先完成实名认证')
+    await expect(requestClient.get('x')).rejects.toMatchObject(refusal(10, '请先完成实名认证'))
     expect(toastShow).not.toHaveBeenCalled()
   })
 
   it('a code outside the table fails the call after the toast', async () => {
     answer('x', { code: 7, show: 1, msg: '活动太火爆', data: { id: 1 } })
-    await expect(requestClient.get('x')).rejects.toBe('活动太火爆')
+    await expect(requestClient.get('x')).rejects.toMatchObject(refusal(7, '活动太火爆'))
     expect(toastShow).toHaveBeenCalledExactlyOnceWith({ title: '活动太火爆' })
     expect(hooks.onRedirect).not.toHaveBeenCalled()
   })
@@ -239,9 +242,9 @@ describe('outcomes by code', () => {
     [1020, '商城已暂停营业', 'onCloseShop'],
     [10, '请先绑定手机号', 'onTips'],
     ['-1', '请求参数缺token', 'onRedirect'],
-  ] as const)('code %j fails with its msg text %j and calls %s', async (code, msg, hook) => {
+  ] as const)('code %j fails as a refusal with its msg text %j and calls %s', async (code, msg, hook) => {
     answer('x', { code, show: 0, msg, data: [] })
-    await expect(requestClient.get('x')).rejects.toBe(msg)
+    await expect(requestClient.get('x')).rejects.toMatchObject(refusal(Number(code), msg))
     for (const name of ['onRedirect', 'onCloseShop', 'onTips'] as const) {
       if (name === hook)
         expect(hooks[name]).toHaveBeenCalledExactlyOnceWith(
@@ -266,46 +269,50 @@ describe('outcomes by code', () => {
     ['a code of the wrong type', HttpResponse.json({ code: 'ok', msg: '成功', data: {}, show: 1 })],
     ['an empty code text', HttpResponse.json({ code: '', msg: '成功', data: {}, show: 1 })],
     ['a code that is no number', HttpResponse.json({ code: null, msg: '成功', data: {}, show: 1 })],
-  ])('a reply that is %s fails with RequestError "envelope" and no toast', async (_, response) => {
-    answer('x', response)
-    const result = await outcome(requestClient.get('x'))
-    expect(result.ok).toBe(false)
-    expect(result.ok || result.reason).toBeInstanceOf(RequestError)
-    expect(result.ok || (result.reason as RequestError).kind).toBe('envelope')
-    expect(toastShow).not.toHaveBeenCalled()
-  })
+  ])(
+    'a reply that is %s fails with an "envelope" ApiError without a code, and no toast',
+    async (_, response) => {
+      answer('x', response)
+      const result = await outcome(requestClient.get('x'))
+      expect(result.ok).toBe(false)
+      expect(result.ok || result.reason).toBeInstanceOf(ApiError)
+      expect(result.ok || result.reason).toMatchObject({ kind: 'envelope', code: undefined })
+      expect(toastShow).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     ['a record', { mobile: '手机号格式错误' }],
     ['a list', ['手机号格式错误']],
   ])('a msg that is %s is never shown or passed on as "[object Object]"', async (_, msg) => {
     answer('x', { code: 0, show: 1, msg, data: [] })
-    await expect(requestClient.get('x')).rejects.toBe('')
+    await expect(requestClient.get('x')).rejects.toMatchObject(refusal(0, ''))
     expect(toastShow).not.toHaveBeenCalled()
   })
 
   it('a msg given as a number still reads as its text', async () => {
     answer('x', { code: 0, show: 1, msg: 404, data: [] })
-    await expect(requestClient.get('x')).rejects.toBe('404')
+    await expect(requestClient.get('x')).rejects.toMatchObject(refusal(0, '404'))
     expect(toastShow).toHaveBeenCalledExactlyOnceWith({ title: '404' })
   })
 
   it.each([500, 404, 502])(
-    'HTTP %i fails with a transport RequestError, even when the body is an envelope asking for a toast',
+    'HTTP %i fails with a transport ApiError, even when the body is an envelope asking for a toast',
     async (status) => {
       answer('x', HttpResponse.json({ code: 1, msg: '成功', data: {}, show: 1 }, { status }))
       const result = await outcome(requestClient.get('x'))
-      expect(result).toEqual({ ok: false, reason: expect.any(RequestError) })
-      expect(result.ok || result.reason).toMatchObject({ kind: 'transport', status })
+      expect(result).toEqual({ ok: false, reason: expect.any(ApiError) })
+      expect(result.ok || result.reason).toMatchObject({ kind: 'transport', code: undefined, status })
       expect(toastShow).not.toHaveBeenCalled()
     },
   )
 
-  it('no network fails with a transport RequestError', async () => {
+  it('no network fails with a transport ApiError', async () => {
     answer('x', HttpResponse.error())
     await expect(requestClient.post('x', {})).rejects.toMatchObject({
-      name: 'RequestError',
+      name: 'ApiError',
       kind: 'transport',
+      code: undefined,
     })
   })
 
@@ -330,7 +337,7 @@ describe('outcomes by code', () => {
       await vi.advanceTimersByTimeAsync(1)
       expect(result).toEqual({
         ok: false,
-        reason: expect.objectContaining({ name: 'RequestError', kind: 'timeout' }),
+        reason: expect.objectContaining({ name: 'ApiError', kind: 'timeout', code: undefined }),
       })
       expect(toastShow).not.toHaveBeenCalled()
     } finally {
@@ -342,14 +349,36 @@ describe('outcomes by code', () => {
 
 describe('errorText', () => {
   it.each([
-    ['库存不足', '库存不足'],
-    ['', '加载失败'],
-    ['  ', '加载失败'],
-    [new RequestError('transport', 'HTTP 500', 500), '加载失败'],
-    [undefined, '加载失败'],
-    [{ message: 'Network Error' }, '加载失败'],
-  ])('%j → %j', (reason, text) => {
+    ['a refusal', ApiError.refused({ code: 0, msg: '库存不足' }), '库存不足'],
+    ['a refusal without text', ApiError.refused({ code: 0, msg: '' }), '加载失败'],
+    ['a refusal of blanks', ApiError.refused({ code: -1, msg: '  ' }), '加载失败'],
+    ['a transport failure', new ApiError('transport', 'HTTP 500', undefined, 500), '加载失败'],
+    ['a time-out', new ApiError('timeout', 'request timed out'), '加载失败'],
+    ['a page’s own text', '该商品不存在', '该商品不存在'],
+    ['an empty text', '', '加载失败'],
+    ['nothing', undefined, '加载失败'],
+    ['another error', new Error('Network Error'), '加载失败'],
+    ['a record with a message', { message: 'Network Error', code: 0 }, '加载失败'],
+  ])('%s → %j', (_, reason, text) => {
     expect(errorText(reason, '加载失败')).toBe(text)
+  })
+
+  it('tells a refusal from a failed transport', () => {
+    expect(isRefusal(ApiError.refused({ code: 0, msg: '' }))).toBe(true)
+    expect(isRefusal(new ApiError('envelope', 'reply is not an envelope'))).toBe(false)
+    expect(isRefusal('库存不足')).toBe(false)
+    expect(isTransportFailure(new ApiError('timeout', 'request timed out'))).toBe(true)
+    expect(isTransportFailure(ApiError.refused({ code: 0, msg: '' }))).toBe(false)
+    expect(isTransportFailure(new TypeError('not a settlement'))).toBe(false)
+  })
+})
+
+describe('the client id', () => {
+  it('is what the installed hook reports, and absent while it reports nothing', () => {
+    installRequestHooks({ getClientId: () => 6 })
+    expect(currentClientId()).toBe(6)
+    installRequestHooks({ getClientId: () => undefined })
+    expect(currentClientId()).toBeNull()
   })
 })
 
@@ -357,7 +386,7 @@ describe('uploads', () => {
   it.each(['https://evil.example.com/upload', 'HTTP://evil.example.com/upload', '//evil.example.com/upload'])(
     'refuses the upload address %j',
     (path) => {
-      expect(() => uploadUrl(path)).toThrow(RequestError)
+      expect(() => uploadUrl(path)).toThrow(ApiError)
     },
   )
 
@@ -375,14 +404,14 @@ describe('uploads', () => {
   })
 
   it.each([
-    ['the transfer fails', [{ code: 'failed', message: 'HTTP 500' }, undefined], RequestError],
-    ['the back end refuses', [null, { code: 0, msg: '文件过大', data: [], show: 1 }], '文件过大'],
-    ['the reply is not an envelope', [null, '<html></html>'], RequestError],
+    ['the transfer fails', [{ code: 'failed', message: 'HTTP 500' }, undefined], { kind: 'transport' }],
+    ['the back end refuses', [null, { code: 0, msg: '文件过大', data: [], show: 1 }], refusal(0, '文件过大')],
+    ['the reply is not an envelope', [null, '<html></html>'], { kind: 'envelope', code: undefined }],
   ] as const)('fails when %s', async (_, result, reason) => {
     vi.mocked(FileTransfer.upload).mockResolvedValue(result as never)
     const settled = await outcome(uploadLocalFile('blob:local/1'))
     expect(settled.ok).toBe(false)
-    if (typeof reason === 'string') expect(settled.ok || settled.reason).toBe(reason)
-    else expect(settled.ok || settled.reason).toBeInstanceOf(reason)
+    expect(settled.ok || settled.reason).toBeInstanceOf(ApiError)
+    expect(settled.ok || settled.reason).toMatchObject(reason)
   })
 })

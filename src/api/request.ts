@@ -1,8 +1,9 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
-import { DeployConfig } from '@/app/deploy'
-import { responseHandlerName, type ResponseHandlerName } from '@/common/constants'
+import { DeployConfig } from '@/common/deploy'
+import { responseHandlerName, type ClientId, type ResponseHandlerName } from '@/common/constants'
 import { FileTransfer } from '@/platform/file-transfer'
 import { ToastService } from '@/platform/toast'
+import { ApiError } from './errors'
 
 /** The body of every back-end reply. */
 export interface ResponseEnvelope<T = unknown> {
@@ -12,24 +13,14 @@ export interface ResponseEnvelope<T = unknown> {
   show: number
 }
 
-/** A call that got no usable reply: no network, a time-out, an HTTP error status or a body that is not an envelope. */
-export class RequestError extends Error {
-  constructor(
-    readonly kind: 'transport' | 'timeout' | 'envelope' | 'prepare',
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message)
-    this.name = 'RequestError'
-  }
-}
-
 /**
  * Session hooks the app installs at start-up; the request client itself holds no state.
  * Kept apart so the client does not import the store or the router.
  */
 export interface RequestHooks {
   getToken(): string | null | undefined
+  /** The running client's id; absent while it is unknown, and then the endpoint drops the field. */
+  getClientId(): ClientId | null | undefined
   onRedirect(reply: ResponseEnvelope): void
   onCloseShop(reply: ResponseEnvelope): void
   onTips(reply: ResponseEnvelope): void
@@ -37,6 +28,7 @@ export interface RequestHooks {
 
 const hooks: RequestHooks = {
   getToken: () => '',
+  getClientId: () => null,
   onRedirect: () => {},
   onCloseShop: () => {},
   onTips: () => {},
@@ -46,29 +38,29 @@ export function installRequestHooks(next: Partial<RequestHooks>): void {
   Object.assign(hooks, next)
 }
 
+/** The running client's id, as the app's hook reports it. */
+export function currentClientId(): ClientId | null {
+  return hooks.getClientId() ?? null
+}
+
 type Handler = (reply: ResponseEnvelope) => Promise<unknown>
 
-/** One handler per handler name; each decides the outcome of the call. Failures carry the reply's `msg` text. */
-export const ResponseHandlers: Record<ResponseHandlerName, Handler> = {
+/** One handler per handler name; each decides the outcome of the call. Failures are the reply's refusal. */
+const ResponseHandlers: Record<ResponseHandlerName, Handler> = {
   success: (reply) => Promise.resolve(reply.data),
-  fail: (reply) => Promise.reject(reply.msg),
+  fail: (reply) => Promise.reject(ApiError.refused(reply)),
   redirect: (reply) => {
     hooks.onRedirect(reply)
-    return Promise.reject(reply.msg)
+    return Promise.reject(ApiError.refused(reply))
   },
   closeShop: (reply) => {
     hooks.onCloseShop(reply)
-    return Promise.reject(reply.msg)
+    return Promise.reject(ApiError.refused(reply))
   },
   tips: (reply) => {
     hooks.onTips(reply)
-    return Promise.reject(reply.msg)
+    return Promise.reject(ApiError.refused(reply))
   },
-}
-
-/** A text the page may show for a failure: the server's message, else the page's own text. */
-export function errorText(reason: unknown, fallback: string): string {
-  return typeof reason === 'string' && reason.trim() !== '' ? reason : fallback
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -93,7 +85,7 @@ export function dropEmptyFields<T>(value: T): T {
 }
 
 /** Reads an envelope out of a reply body; undefined when the body is not one. */
-export function readEnvelope(body: unknown): ResponseEnvelope | undefined {
+function readEnvelope(body: unknown): ResponseEnvelope | undefined {
   if (!isPlainRecord(body) || !('code' in body)) return undefined
   const code =
     typeof body.code === 'number'
@@ -111,10 +103,10 @@ export function readEnvelope(body: unknown): ResponseEnvelope | undefined {
 /** Toast rule, then the handler of the code; a code outside the table fails the call. */
 export function settleReply<T>(body: unknown): Promise<T> {
   const reply = readEnvelope(body)
-  if (!reply) return Promise.reject(new RequestError('envelope', 'reply is not an envelope'))
+  if (!reply) return Promise.reject(new ApiError('envelope', 'reply is not an envelope'))
   if (reply.show && reply.msg !== '' && reply.code !== 10) void ToastService.show({ title: reply.msg })
   const name = responseHandlerName(reply.code)
-  if (!name) return Promise.reject(reply.msg)
+  if (!name) return Promise.reject(ApiError.refused(reply))
   return ResponseHandlers[name](reply) as Promise<T>
 }
 
@@ -136,16 +128,16 @@ function sessionHeaders(own?: Record<string, string | undefined>): Record<string
   return headers
 }
 
-function toRequestError(error: unknown): RequestError {
+function transportError(error: unknown): ApiError {
   if (axios.isAxiosError(error)) {
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')
-      return new RequestError('timeout', 'request timed out')
+      return new ApiError('timeout', 'request timed out')
     if (error.response)
-      return new RequestError('transport', `HTTP ${error.response.status}`, error.response.status)
-    return new RequestError('transport', 'network unavailable')
+      return new ApiError('transport', `HTTP ${error.response.status}`, undefined, error.response.status)
+    return new ApiError('transport', 'network unavailable')
   }
-  if (error instanceof RequestError) return error
-  return new RequestError('prepare', error instanceof Error ? error.message : 'request could not be prepared')
+  if (error instanceof ApiError) return error
+  return new ApiError('prepare', error instanceof Error ? error.message : 'request could not be prepared')
 }
 
 function createClient(): AxiosInstance {
@@ -166,7 +158,7 @@ async function send<T>(config: AxiosRequestConfig, own?: Record<string, string |
     const res = await http.request({ ...config, headers: { ...config.headers, ...sessionHeaders(own) } })
     body = res.data
   } catch (error) {
-    throw toRequestError(error)
+    throw transportError(error)
   }
   return settleReply<T>(body)
 }
@@ -195,7 +187,7 @@ export interface UploadResult {
 /** Upload address: always under the back end's base, so the login token never travels to another host. */
 export function uploadUrl(path: string = DeployConfig.uploadPath): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//'))
-    throw new RequestError('prepare', 'upload path must be relative')
+    throw new ApiError('prepare', 'upload path must be relative')
   return endpointUrl(path)
 }
 
@@ -208,6 +200,6 @@ export async function uploadLocalFile(file: string | Blob): Promise<UploadResult
     field: DeployConfig.uploadField,
     headers: sessionHeaders(),
   })
-  if (error) throw new RequestError('transport', error.message)
+  if (error) throw new ApiError('transport', error.message)
   return settleReply<UploadResult>(body)
 }

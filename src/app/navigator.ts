@@ -1,10 +1,8 @@
-import { pageStack } from './page-stack'
+import { router } from './page-stack'
+import type { NavTarget } from './routes'
 
-/** Navigation by URL; it goes through the same router, so the sign-in guard applies. */
+/** The page navigator by its own names: a thin view of `router`, so the sign-in guard applies the same. */
 export const PageNavigator = {
-  navigateTo: (url: string) => pageStack.push(url),
-  redirectTo: (url: string) => pageStack.replace(url),
-  reLaunch: (url: string) => pageStack.replaceAll(url),
-  switchTab: (url: string) => pageStack.replaceAll(url),
-  navigateBack: (delta = 1) => pageStack.back(delta),
+  navigateTo: (target: NavTarget) => router.push(target),
+  redirectTo: (target: NavTarget) => router.replace(target),
 }

@@ -104,10 +104,6 @@ export class PageContext {
     }
   }
 
-  stopPullDownRefresh(): void {
-    this.refreshing.value = false
-  }
-
   reachBottom(): void {
     runAll(this.hooks.reachBottom, [])
   }

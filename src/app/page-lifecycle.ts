@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageContext, PageHooks, PageQuery, ScrollInfo } from './page-context'
+import { readQuery, type QueryReader } from './routes'
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
@@ -27,12 +28,17 @@ export const onPullDownRefresh = (hook: () => unknown) => register('pullDownRefr
 export const onReachBottom = (hook: () => unknown) => register('reachBottom', hook)
 export const onPageScroll = (hook: (info: ScrollInfo) => unknown) => register('pageScroll', hook)
 
-/** The query the page was opened with (texts from links; records as the opener passed them). */
-export function usePageQuery(): PageQuery {
-  return usePageContext()?.query ?? {}
+/**
+ * The query the page was opened with, read through typed readers: `const q = usePageQuery()`, then
+ * `q.number('id')`, `q.flag('reCheck')`, `q.record('payload')`, `q.text('name')`. Texts from links and
+ * values an opener passed read alike; the readers follow the page's query when its load runs again.
+ */
+export function usePageQuery(): QueryReader {
+  const ctx = usePageContext()
+  return readQuery(() => ctx?.query)
 }
 
-/** Page-level controls: its title, the pull-down spinner and its scroll box. */
+/** Page-level controls: its title and its scroll box. */
 export function usePage() {
   const ctx = usePageContext()
   return {
@@ -41,14 +47,9 @@ export function usePage() {
       ctx.title.value = title
       if (ctx.visible && typeof document !== 'undefined') document.title = title
     },
-    stopPullDownRefresh: () => ctx?.stopPullDownRefresh(),
-    startPullDownRefresh: () => ctx?.pullDownRefresh(),
     scrollTo: (top: number, smooth = false) => ctx?.scrollTo(top, smooth),
     get scroller() {
       return ctx?.scroller ?? null
-    },
-    get query() {
-      return ctx?.query ?? {}
     },
   }
 }

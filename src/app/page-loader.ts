@@ -14,7 +14,3 @@ const placeholder: Loader = () => import('./PlaceholderPage.vue')
 export function pageLoader(path: string): Loader {
   return (screens[`/src${path}.vue`] as Loader | undefined) ?? placeholder
 }
-
-export function hasScreen(path: string): boolean {
-  return `/src${path}.vue` in screens
-}

@@ -1,12 +1,11 @@
 import { markRaw, nextTick, reactive, shallowReactive, watch, type Component } from 'vue'
 import type { HistoryState, RouteLocationNormalized, RouteLocationRaw, Router } from 'vue-router'
 import { AppRuntime } from '@/platform/app-runtime'
+import { splitUrl } from '@/common/utils/query'
 import { findPage, HOME_PATH, isTabPath } from './pages'
+import type { NavTarget } from './routes'
 import { pageLoader } from './page-loader'
 import { PageContext, type PageQuery } from './page-context'
-
-/** A navigation target: a path text (with an optional "?a=1&b=2") or a path with a query record. */
-export type NavTarget = string | { path: string; query?: Record<string, unknown> }
 
 export interface BackOptions {
   /** Runs once the page below is showing. */
@@ -49,28 +48,18 @@ function isScalar(v: unknown): v is string | number | boolean {
 }
 
 /** Splits a target into the address-bar query (texts) and the values kept as passed (records, lists, numbers). */
-function splitTarget(target: NavTarget): {
+function splitTarget(target: NavTarget | string): {
   path: string
   query: Record<string, string>
   exact: Record<string, unknown>
 } {
   if (typeof target === 'string') {
-    const at = target.indexOf('?')
-    const path = at === -1 ? target : target.slice(0, at)
-    const query: Record<string, string> = {}
-    if (at !== -1) {
-      for (const pair of target.slice(at + 1).split('&')) {
-        if (!pair) continue
-        const eq = pair.indexOf('=')
-        const k = safeDecode(eq === -1 ? pair : pair.slice(0, eq))
-        query[k] = eq === -1 ? '' : safeDecode(pair.slice(eq + 1))
-      }
-    }
+    const { path, query } = splitUrl(target, { decode: true })
     return { path: normalisePath(path), query, exact: {} }
   }
   const query: Record<string, string> = {}
   const exact: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(target.query ?? {})) {
+  for (const [k, v] of Object.entries(target.query ?? {}) as [string, unknown][]) {
     if (v === undefined || v === null) continue
     if (isScalar(v)) query[k] = String(v)
     else {
@@ -81,14 +70,6 @@ function splitTarget(target: NavTarget): {
     if (typeof v !== 'string') exact[k] = v
   }
   return { path: normalisePath(target.path), query, exact }
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s.replace(/\+/g, ' '))
-  } catch {
-    return s
-  }
 }
 
 function normalisePath(path: string): string {
@@ -206,8 +187,8 @@ class PageStack {
     return this.navigate('pushTab', target)
   }
 
-  /** Opens a link that came from outside the app (a deep link into the phone app). */
-  openExternal(target: NavTarget): Promise<boolean> {
+  /** Opens a link that came from outside the app (a deep link into the phone app); any address, checked by the router. */
+  openExternal(target: string): Promise<boolean> {
     return this.navigate('push', target, 'external')
   }
 
@@ -260,7 +241,11 @@ class PageStack {
     })
   }
 
-  private async navigate(kind: NavKind, target: NavTarget, source: NavSource = 'app'): Promise<boolean> {
+  private async navigate(
+    kind: NavKind,
+    target: NavTarget | string,
+    source: NavSource = 'app',
+  ): Promise<boolean> {
     if (this.state.locked) return false
     const router = this.need()
     const { path, query, exact } = splitTarget(target)
@@ -380,7 +365,6 @@ export const pageStack = new PageStack()
 
 /** The page on top of the stack with the options it was loaded with and a way to run its load again. */
 export interface CurrentPage {
-  route: string
   path: string
   options: PageQuery
   onLoad(options?: PageQuery): void
@@ -390,7 +374,6 @@ export function getCurrentPage(): CurrentPage | undefined {
   const top = pageStack.top
   if (!top) return undefined
   return {
-    route: top.path.replace(/^\//, ''),
     path: top.path,
     options: top.query,
     onLoad: (options) => top.ctx.runLoad(options ?? top.query),

@@ -1,5 +1,5 @@
 /** One screen of the client. `auth`: true needs sign-in; false or absent is public. */
-export interface PageDef {
+interface PageDef {
   path: string
   title: string
   auth: boolean | undefined
@@ -13,7 +13,7 @@ export interface PageDef {
 }
 
 /** Every route, in order. The router, window titles and the tab bar all read this table. */
-export const PAGES: readonly PageDef[] = [
+export const PAGES = [
   {
     path: '/pages/index/index',
     title: '首页',
@@ -142,22 +142,25 @@ export const PAGES: readonly PageDef[] = [
   { path: '/bundle/pages/xfq/index', title: '消费券', auth: true, customNav: true },
   { path: '/bundle/pages/crowd/crowd', title: '销售人员', auth: undefined, customNav: true },
   { path: '/bundle/pages/withdrawalAccount/withdrawalAccount', title: '提现账户', auth: undefined },
-]
+] as const satisfies readonly PageDef[]
 
-export const HOME_PATH = '/pages/index/index'
-export const LOGIN_PATH = '/pages/login/login'
-export const SUSPENDED_PATH = '/bundle/pages/business_suspended/business_suspended'
+/** The path of a route of the table. */
+export type RoutePath = (typeof PAGES)[number]['path']
+
+export const HOME_PATH = '/pages/index/index' satisfies RoutePath
+export const LOGIN_PATH = '/pages/login/login' satisfies RoutePath
+export const SUSPENDED_PATH = '/bundle/pages/business_suspended/business_suspended' satisfies RoutePath
 
 /** Routes that may be opened by a link carrying a login token. */
-export const TOKEN_ENTRY_PAGES = [
+const TOKEN_ENTRY_PAGES = [
   '/pages/payment/payment',
   '/bundle/pages/equity_value/index',
   '/bundle/pages/xfq/index',
-] as const
+] as const satisfies readonly RoutePath[]
 export const TokenEntryPath: ReadonlySet<string> = new Set(TOKEN_ENTRY_PAGES)
 
-export interface TabDef {
-  path: string
+interface TabDef {
+  path: RoutePath
   text: string
 }
 
@@ -169,10 +172,15 @@ export const TAB_BAR: readonly TabDef[] = [
   { path: '/pages/user/user', text: '个人中心' },
 ]
 
-const byPath = new Map(PAGES.map((p) => [p.path, p]))
+const byPath = new Map<string, PageDef>(PAGES.map((p) => [p.path, p]))
 
 export function findPage(path: string): PageDef | undefined {
   return byPath.get(path === '/' ? HOME_PATH : path)
+}
+
+/** Whether a text names a route of the table (exactly; "/" is not one). */
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path)
 }
 
 export function isTabPath(path: string): boolean {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { settleReply } from '@/api/request'
+import { currentClientId, settleReply } from '@/api/request'
 import { Cache } from '@/common/cache'
 import { CacheKeys } from '@/common/storage-keys'
 import { DialogService } from '@/platform/dialog'
@@ -34,7 +34,7 @@ function onTop(fullPath: string) {
 }
 
 const reply = (code: number, msg: string) =>
-  settleReply({ code, msg, data: [], show: 0 }).catch((reason: unknown) => reason)
+  settleReply({ code, msg, data: [], show: 0 }).catch((reason: Error) => reason.message)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -101,5 +101,15 @@ describe('a tip (10)', () => {
   it('shows nothing without a message', async () => {
     await reply(10, '')
     expect(DialogService.alert).not.toHaveBeenCalled()
+  })
+})
+
+describe('the client id', () => {
+  it('reaches the request client from the app state, also after it changes', () => {
+    const app = useAppStore()
+    app.client = 6
+    expect(currentClientId()).toBe(6)
+    app.client = null
+    expect(currentClientId()).toBeNull()
   })
 })

@@ -14,6 +14,7 @@ export function installResponseHooks(): void {
   const app = useAppStore()
   installRequestHooks({
     getToken: () => app.token,
+    getClientId: () => app.client,
     // A lapsed sign-in: only while a token is held, so replies arriving together act once.
     onRedirect: () => {
       if (!app.isLogin) return

@@ -11,7 +11,6 @@ import {
   consumeTokenEntry,
   createAppRouter,
   isSafeReturnPath,
-  rawQueryPairs,
   readBackUrl,
   withoutToken,
 } from './router'
@@ -226,16 +225,7 @@ describe('token entry', () => {
   })
 })
 
-describe('query pairs of a full path', () => {
-  it('takes values as they stand, without URL-decoding', () => {
-    expect(rawQueryPairs('/pages/payment/payment?token=ab%2Bcd%3D&from=order&flag#top')).toEqual({
-      token: 'ab%2Bcd%3D',
-      from: 'order',
-      flag: '',
-    })
-    expect(rawQueryPairs('/pages/payment/payment')).toEqual({})
-  })
-
+describe('token pairs of a full path', () => {
   it.each([
     ['/p/p?token=a&x=1', '/p/p?x=1'],
     ['/p/p?x=1&token=a&y=2', '/p/p?x=1&y=2'],

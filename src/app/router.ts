@@ -9,38 +9,25 @@ import {
 import { Cache } from '@/common/cache'
 import { CacheKeys } from '@/common/storage-keys'
 import { ToastService } from '@/platform/toast'
-import { findPage, HOME_PATH, LOGIN_PATH, PAGES, SUSPENDED_PATH, TOKEN_ENTRY_PAGES } from './pages'
+import { splitUrl } from '@/common/utils/query'
+import { findPage, HOME_PATH, LOGIN_PATH, PAGES, SUSPENDED_PATH, TokenEntryPath } from './pages'
 import { pageLoader } from './page-loader'
 import { canonicalPath, pageStack } from './page-stack'
+import type { RouteUrl } from './routes'
 import { useAppStore } from './store/app'
 
 /** A page whose path holds one of these is never the page to return to. */
-export const AuthPages = ['register', 'login', 'forget_pwd'] as const
+const AUTH_PAGES = ['register', 'login', 'forget_pwd'] as const
 
-/** Routes that may be opened by a link carrying a login token. */
-export const TokenEntryPages = TOKEN_ENTRY_PAGES
-
-export const LOGIN_NOTICE = '请登录后访问'
-export const LOGIN_NOTICE_DELAY = 1500
+const LOGIN_NOTICE = '请登录后访问'
+const LOGIN_NOTICE_DELAY = 1500
 
 export function isAuthPagePath(path: string): boolean {
-  return AuthPages.some((t) => path.includes(t))
+  return AUTH_PAGES.some((t) => path.includes(t))
 }
 
-/** The raw key=value pairs of a full path's query, taken as they stand (no URL-decoding). */
-export function rawQueryPairs(fullPath: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  const at = fullPath.indexOf('?')
-  if (at === -1) return out
-  const query = fullPath.slice(at + 1).split('#')[0]
-  for (const pair of query.split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    if (eq === -1) out[pair] = ''
-    else out[pair.slice(0, eq)] = pair.slice(eq + 1)
-  }
-  return out
-}
+/** The key=value pairs of a full path's query, taken as they stand (no URL-decoding: a token keeps its escapes). */
+const rawQueryPairs = (fullPath: string) => splitUrl(fullPath).query
 
 /** The full path without any `token` pair. */
 export function withoutToken(fullPath: string): string {
@@ -56,7 +43,7 @@ export function withoutToken(fullPath: string): string {
 }
 
 /** A return point is replayed only when it is an in-app route of the table, not a sign-in page, without a token. */
-export function isSafeReturnPath(value: unknown): value is string {
+export function isSafeReturnPath(value: unknown): value is RouteUrl {
   if (typeof value !== 'string' || value === '') return false
   if (!value.startsWith('/') || value.startsWith('//') || /^[a-z][a-z0-9+.-]*:/i.test(value)) return false
   const path = value.split(/[?#]/)[0]
@@ -66,13 +53,13 @@ export function isSafeReturnPath(value: unknown): value is string {
 }
 
 /** The stored return point, when it is safe to open. */
-export function readBackUrl(): string | undefined {
+export function readBackUrl(): RouteUrl | undefined {
   const value = Cache.get<unknown>(CacheKeys.BACK_URL)
   return isSafeReturnPath(value) ? value : undefined
 }
 
 /** The session a token link replaced, so the page it opened can put it back when it closes. */
-export interface TokenEntry {
+interface TokenEntry {
   path: string
   previousToken: string | null
 }
@@ -102,7 +89,7 @@ export async function authGuard(to: RouteLocationNormalized, from: RouteLocation
   // Token entry: only for a non-empty token pair, only on the way in from outside the app.
   const pairs = rawQueryPairs(to.fullPath)
   const fromOutside = first || source === 'external'
-  if ((TokenEntryPages as readonly string[]).includes(toPath) && fromOutside && pairs.token) {
+  if (TokenEntryPath.has(toPath) && fromOutside && pairs.token) {
     lastTokenEntry = { path: toPath, previousToken: store.isLogin ? store.token : null }
     store.login(pairs)
     // The token leaves the address bar and this history entry; the page keeps its other query values.

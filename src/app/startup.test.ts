@@ -217,7 +217,7 @@ describe('show', () => {
     bindCode({ invite_code: 'QV8888' })
     await show(undefined)
     expect(KeyValueStore.get('invite_code')).toBe('')
-    expect(useAppStore().ServiceConfig).toEqual({ way: 2, phone: '400-800-1234' })
+    expect(useAppStore().serviceConfig).toEqual({ way: 2, phone: '400-800-1234' })
   })
 
   it('keeps the previous customer-service configuration when the reload fails', async () => {
@@ -225,6 +225,6 @@ describe('show', () => {
     await show({})
     backEnd({ 'config/getKefuConfig': offline })
     await expect(show({})).resolves.toBeUndefined()
-    expect(useAppStore().ServiceConfig).toEqual({ way: 3 })
+    expect(useAppStore().serviceConfig).toEqual({ way: 3 })
   })
 })

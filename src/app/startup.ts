@@ -1,13 +1,14 @@
 import { Cache } from '@/common/cache'
 import { CacheLiteralKeys, StorageKeys } from '@/common/storage-keys'
-import { decodeOnce, parseQuery } from '@/common/utils/query'
+import { sceneValue, splitUrl } from '@/common/utils/query'
 import { KeyValueStore } from '@/platform/kv-store'
+import { readQuery } from './routes'
 import { useAppStore } from './store/app'
 import { useCartStore } from './store/cart'
 import { useDecorateStore } from './store/decorate'
 
 /** A user without a mobile number is signed out at launch. */
-export const bindMobile = true
+const bindMobile = true
 
 /** Once per launch: configuration first; without it the launch goes no further. */
 export async function launch(): Promise<void> {
@@ -34,12 +35,8 @@ export async function launch(): Promise<void> {
 export function bindCode(query: Record<string, unknown> | undefined): void {
   KeyValueStore.set(StorageKeys.INVITE_CODE, '')
   if (!query) return
-  let code = typeof query.invite_code === 'string' ? query.invite_code : ''
-  if (!code && typeof query.scene === 'string' && query.scene !== '') {
-    const decoded = decodeOnce(query.scene)
-    if (decoded === undefined) return
-    code = parseQuery(decoded).invite_code ?? ''
-  }
+  const q = readQuery(query)
+  const code = q.text('invite_code') || sceneValue(q.raw.scene, 'invite_code')
   if (code) KeyValueStore.set(StorageKeys.INVITE_CODE, code)
 }
 
@@ -47,21 +44,13 @@ export function bindCode(query: Record<string, unknown> | undefined): void {
 export async function show(query: Record<string, unknown> | undefined): Promise<void> {
   bindCode(query)
   try {
-    await useAppStore().getsetserviceConfig()
+    await useAppStore().loadServiceConfig()
   } catch {
     // The previous configuration stays.
   }
 }
 
-/** The query of the address that opened the app. */
+/** The query of the address that opened the app, decoded once. */
 export function queryOfUrl(url: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  try {
-    new URL(url, 'http://app.local').searchParams.forEach((v, k) => {
-      out[k] = v
-    })
-  } catch {
-    // An address that cannot be read opens with no query.
-  }
-  return out
+  return splitUrl(url, { decode: true }).query
 }

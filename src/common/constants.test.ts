@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dropEmptyFields } from '@/api/request'
-import { nextSortOrder, responseHandlerName, SortOrderEnum, SpreadOrderStatusEnum } from './constants'
+import { nextSortOrder, responseHandlerName, SortOrderEnum, SpreadOrderStatusTabs } from './constants'
 
 describe('responseHandlerName', () => {
   it.each([
@@ -48,9 +48,16 @@ describe('sort columns of the fans list', () => {
   })
 })
 
-it('the distribution-order tab ALL still sends status 0', () => {
-  expect(dropEmptyFields({ status: SpreadOrderStatusEnum.ALL, page_no: 1 })).toEqual({
-    status: 0,
-    page_no: 1,
+describe('distribution-order tabs', () => {
+  it.each(SpreadOrderStatusTabs.map((tab) => [tab.name, tab.value]))(
+    '%s sends its own status, 0 for all orders included',
+    (_, status) => {
+      expect(dropEmptyFields({ status, page_no: 1 })).toEqual({ status, page_no: 1 })
+    },
+  )
+
+  it('each ask for a status of their own', () => {
+    const statuses = SpreadOrderStatusTabs.map((tab) => tab.value)
+    expect(new Set(statuses).size).toBe(statuses.length)
   })
 })

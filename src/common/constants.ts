@@ -107,12 +107,12 @@ export const SpreadOrderStatusEnum = {
   ALL: 0,
   WAIT_RETURN: 1,
   HANDLED: 2,
-  INVALED: 3,
+  INVALID: 3,
 } as const
 
 export const SpreadOrderStatusTabs = [
   { value: SpreadOrderStatusEnum.ALL, name: '全部' },
   { value: SpreadOrderStatusEnum.WAIT_RETURN, name: '待返佣' },
   { value: SpreadOrderStatusEnum.HANDLED, name: '已结算' },
-  { value: SpreadOrderStatusEnum.INVALED, name: '已失效' },
+  { value: SpreadOrderStatusEnum.INVALID, name: '已失效' },
 ] as const

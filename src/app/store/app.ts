@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
 import { getAppConfig, getKefuConfig } from '@/api/app'
 import { bindInviteCode, getUserCentre } from '@/api/user'
 import type { AppConfig, CustomerServiceConfig, UserInfo } from '@/api/types'
@@ -6,7 +7,6 @@ import { Cache } from '@/common/cache'
 import type { ClientId } from '@/common/constants'
 import { CacheKeys } from '@/common/storage-keys'
 import { detectClient } from '@/common/utils/media'
-import { useCartStore } from './cart'
 import { isRecord } from '@/common/utils/record'
 
 function initialConfig(): AppConfig {
@@ -27,88 +27,98 @@ function safeClient(): ClientId | null {
   }
 }
 
+/** A user reply that arrived after the session it was asked under had ended. */
+class SessionChangedError extends Error {
+  constructor() {
+    super('the session changed before the user arrived')
+    this.name = 'SessionChangedError'
+  }
+}
+
 /** Sign-in state, the shop's configuration, the user and the customer-service configuration. */
-export const useAppStore = defineStore('app', {
-  state: () => ({
-    config: initialConfig(),
-    userInfo: {} as UserInfo,
-    token: initialToken() as string | null,
-    client: safeClient(),
-    serviceConfig: {} as CustomerServiceConfig,
-  }),
-  getters: {
-    isLogin: (s): boolean => typeof s.token === 'string' && s.token !== '',
-    appConfig: (s): AppConfig => s.config,
-    ServiceConfig: (s): CustomerServiceConfig => s.serviceConfig,
-    inviteCode: (s): string => (typeof s.userInfo.code === 'string' ? s.userInfo.code : ''),
-  },
-  actions: {
-    // Mutations.
-    setserviceConfig(config: CustomerServiceConfig) {
-      this.serviceConfig = isRecord(config) ? config : {}
-    },
-    setConfig(config: AppConfig) {
-      // A reply that is not a record counts as empty and never overwrites the cached configuration.
-      if (!isRecord(config)) {
-        this.config = {}
-        return
-      }
-      this.config = config
-      Cache.set(CacheKeys.CONFIG, config)
-    },
-    login(record: { token?: unknown }) {
-      const token = typeof record?.token === 'string' ? record.token : ''
-      if (token === '') return
-      this.token = token
-      Cache.set(CacheKeys.TOKEN, token)
-      const code = Cache.get<unknown>(CacheKeys.INVITE_CODE)
-      if (typeof code === 'string' && code !== '') {
-        bindInviteCode({ code, hide: 1 })
-          .catch(() => undefined)
-          .finally(() => Cache.remove(CacheKeys.INVITE_CODE))
-      }
-    },
-    logout() {
-      this.token = ''
-      this.userInfo = {}
-      Cache.remove(CacheKeys.TOKEN)
-      useCartStore().setCartNum(0)
-    },
-    setUserInfo(user: UserInfo) {
-      this.userInfo = isRecord(user) ? user : {}
-    },
-    // Actions.
-    async getConfig(): Promise<void> {
-      let config: AppConfig
-      try {
-        config = await getAppConfig()
-      } catch {
-        throw undefined
-      }
-      this.setConfig(config)
-    },
-    /** Loads the user; a reply to a request made under another token than the one held now is dropped. */
-    async getUser(): Promise<UserInfo> {
-      const token = this.token
-      let user: UserInfo
-      try {
-        user = await getUserCentre()
-      } catch {
-        throw undefined
-      }
-      if (this.token !== token) throw undefined
-      this.setUserInfo(user)
-      return this.userInfo
-    },
-    async getsetserviceConfig(): Promise<CustomerServiceConfig> {
-      let config: CustomerServiceConfig
-      try {
-        config = await getKefuConfig()
-      } catch {
-        throw undefined
-      }
-      this.setserviceConfig(config)
-      return this.serviceConfig
-    },
-  },
+export const useAppStore = defineStore('app', () => {
+  const appConfig = ref<AppConfig>(initialConfig())
+  const userInfo = ref<UserInfo>({})
+  const token = ref<string | null>(initialToken())
+  const client = ref<ClientId | null>(safeClient())
+  const serviceConfig = ref<CustomerServiceConfig>({})
+
+  const isLogin = computed(() => typeof token.value === 'string' && token.value !== '')
+  const inviteCode = computed(() => (typeof userInfo.value.code === 'string' ? userInfo.value.code : ''))
+
+  function setServiceConfig(config: CustomerServiceConfig) {
+    serviceConfig.value = isRecord(config) ? config : {}
+  }
+
+  function setConfig(config: AppConfig) {
+    // A reply that is not a record counts as empty and never overwrites the cached configuration.
+    if (!isRecord(config)) {
+      appConfig.value = {}
+      return
+    }
+    appConfig.value = config
+    Cache.set(CacheKeys.CONFIG, config)
+  }
+
+  function login(record: { token?: unknown }) {
+    const next = typeof record?.token === 'string' ? record.token : ''
+    if (next === '') return
+    token.value = next
+    Cache.set(CacheKeys.TOKEN, next)
+    const code = Cache.get<unknown>(CacheKeys.INVITE_CODE)
+    if (typeof code === 'string' && code !== '') {
+      bindInviteCode({ code, hide: 1 })
+        .catch(() => undefined)
+        .finally(() => Cache.remove(CacheKeys.INVITE_CODE))
+    }
+  }
+
+  /** Ends the session; the cart count follows the token by itself. */
+  function logout() {
+    token.value = ''
+    userInfo.value = {}
+    Cache.remove(CacheKeys.TOKEN)
+  }
+
+  function setUserInfo(user: UserInfo) {
+    userInfo.value = isRecord(user) ? user : {}
+  }
+
+  /** Loads the configuration; a failure rejects with the request's error and keeps the one held. */
+  async function getConfig(): Promise<void> {
+    setConfig(await getAppConfig())
+  }
+
+  /** Loads the user; a reply to a request made under another token than the one held now is dropped. */
+  async function getUser(): Promise<UserInfo> {
+    const asked = token.value
+    const user = await getUserCentre()
+    if (token.value !== asked) throw new SessionChangedError()
+    setUserInfo(user)
+    return userInfo.value
+  }
+
+  /** Loads the customer-service configuration; a failure rejects and keeps the previous one. */
+  async function loadServiceConfig(): Promise<CustomerServiceConfig> {
+    setServiceConfig(await getKefuConfig())
+    return serviceConfig.value
+  }
+
+  return {
+    appConfig,
+    userInfo,
+    token,
+    client,
+    serviceConfig,
+    isLogin,
+    inviteCode,
+    setServiceConfig,
+    setConfig,
+    login,
+    logout,
+    setUserInfo,
+    getConfig,
+    getUser,
+    loadServiceConfig,
+  }
 })

@@ -80,7 +80,7 @@ describe('initial state', () => {
     expect(app.isLogin).toBe(false)
     expect(app.appConfig).toEqual({ app_pop_agreement: 1 })
     expect(app.userInfo).toEqual({})
-    expect(app.ServiceConfig).toEqual({})
+    expect(app.serviceConfig).toEqual({})
     expect([ClientEnum.IOS, ClientEnum.ANDROID]).toContain(app.client)
     expect(cart.cartNum).toBe(0)
     expect(decorate.config).toEqual({})
@@ -200,7 +200,7 @@ describe('loading actions', () => {
     Cache.set(CacheKeys.CONFIG, { login_way: [2] })
     answer('config/getconfig', [], opts)
     const { app } = startProcess()
-    await expect(app.getConfig()).rejects.toBeUndefined()
+    await expect(app.getConfig()).rejects.toBeDefined()
     expect(app.appConfig).toEqual({ login_way: [2] })
     expect(Cache.get(CacheKeys.CONFIG)).toEqual({ login_way: [2] })
   })
@@ -216,7 +216,7 @@ describe('loading actions', () => {
       const { app, decorate } = startProcess()
       await app.getConfig()
       await decorate.getDecorateConfig()
-      await expect(app.getsetserviceConfig()).resolves.toEqual({})
+      await expect(app.loadServiceConfig()).resolves.toEqual({})
       expect(app.appConfig).toEqual({})
       expect(decorate.config).toEqual({})
       expect(decorate.themeName).toBe('red_theme')
@@ -236,13 +236,13 @@ describe('loading actions', () => {
     expect(decorate.themeName).toBe('gold_theme')
   })
 
-  it('getsetserviceConfig replaces the customer-service configuration; a failure keeps the previous one', async () => {
+  it('loadServiceConfig replaces the customer-service configuration; a failure keeps the previous one', async () => {
     answer('config/getKefuConfig', { way: 2, phone: '400-800-1234' })
     const { app } = startProcess()
-    await expect(app.getsetserviceConfig()).resolves.toEqual({ way: 2, phone: '400-800-1234' })
+    await expect(app.loadServiceConfig()).resolves.toEqual({ way: 2, phone: '400-800-1234' })
     answer('config/getKefuConfig', [], { code: 0, msg: '系统繁忙' })
-    await expect(app.getsetserviceConfig()).rejects.toBeUndefined()
-    expect(app.ServiceConfig).toEqual({ way: 2, phone: '400-800-1234' })
+    await expect(app.loadServiceConfig()).rejects.toBeDefined()
+    expect(app.serviceConfig).toEqual({ way: 2, phone: '400-800-1234' })
   })
 
   it('getUser completes with the user; a failure leaves the user as it was', async () => {
@@ -252,7 +252,7 @@ describe('loading actions', () => {
     await expect(app.getUser()).resolves.toEqual({ id: 3, code: 'QV8888', mobile: '13800138000' })
     expect(app.inviteCode).toBe('QV8888')
     answer('user/centre', [], { code: 0, msg: '用户不存在' })
-    await expect(app.getUser()).rejects.toBeUndefined()
+    await expect(app.getUser()).rejects.toBeDefined()
     expect(app.userInfo).toEqual({ id: 3, code: 'QV8888', mobile: '13800138000' })
   })
 
@@ -265,7 +265,7 @@ describe('loading actions', () => {
     await settle()
     app.logout()
     reply.open()
-    await expect(loading).rejects.toBeUndefined()
+    await expect(loading).rejects.toBeDefined()
     expect(app.userInfo).toEqual({})
   })
 
@@ -285,6 +285,18 @@ describe('loading actions', () => {
 })
 
 describe('cart count', () => {
+  it.each([
+    ['signed out', (app: ReturnType<typeof useAppStore>) => app.logout(), 0],
+    ['a lapsed token cleared', (app: ReturnType<typeof useAppStore>) => (app.token = ''), 0],
+    ['signed in as someone else', (app: ReturnType<typeof useAppStore>) => app.login({ token: 'tok-b' }), 4],
+  ])('the count follows the session: %s', (_, change, count) => {
+    Cache.set(CacheKeys.TOKEN, 'tok-a')
+    const { app, cart } = startProcess()
+    cart.setCartNum(4)
+    change(app)
+    expect(cart.cartNum).toBe(count)
+  })
+
   it('getCartNum while signed out sends no request and leaves the count unchanged', async () => {
     const { cart } = startProcess()
     cart.setCartNum(3)

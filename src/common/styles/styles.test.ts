@@ -50,10 +50,27 @@ describe('spacing classes', () => {
     if (m) found.set(Number(m[1]), (found.get(Number(m[1])) ?? 0) + 1)
   }
 
-  it('are 370: ten per value, for the 37 values up to 60 divisible by 2 or 5', () => {
-    expect([...found.values()].reduce((a, b) => a + b, 0)).toBe(370)
-    expect(found.size).toBe(37)
-    expect([...found.values()].every((n) => n === 10)).toBe(true)
+  // Every value a screen may write (up to 60, divisible by 2 or 5) moves all four sides or one of them.
+  const SIDES = [
+    ['', ''],
+    ['l-', '-left'],
+    ['t-', '-top'],
+    ['r-', '-right'],
+    ['b-', '-bottom'],
+  ] as const
+  const byName = Object.fromEntries(rules(built('utilities.css')).map((r) => [r.selector, decls(r)]))
+  const values = Array.from({ length: 61 }, (_, n) => n).filter((n) => n % 2 === 0 || n % 5 === 0)
+
+  it.each(values)('give %i rpx of margin and padding on every side and on each one', (n) => {
+    const length = n === 0 ? '0px' : `calc(${n} * var(--rpx))`
+    for (const [box, prop] of [
+      ['m', 'margin'],
+      ['p', 'padding'],
+    ] as const) {
+      for (const [side, suffix] of SIDES) {
+        expect(byName[`.${box}-${side}${n}`]).toEqual({ [`${prop}${suffix}`]: length })
+      }
+    }
   })
 
   it.each([0, 2, 4, 5, 6, 8, 10, 12, 14, 15, 16, 25, 55, 60])('exist for %i', (n) => {
@@ -65,7 +82,6 @@ describe('spacing classes', () => {
   })
 
   it('carry margin or padding of that many rpx on the named side', () => {
-    const byName = Object.fromEntries(rules(built('utilities.css')).map((r) => [r.selector, decls(r)]))
     expect(byName['.m-l-15']).toEqual({ 'margin-left': 'calc(15 * var(--rpx))' })
     expect(byName['.p-b-0']).toEqual({ 'padding-bottom': '0px' })
     expect(byName['.p-30']).toEqual({ padding: 'calc(30 * var(--rpx))' })

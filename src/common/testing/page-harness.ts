@@ -68,3 +68,14 @@ export function deferred<T = unknown>() {
   })
   return { promise, resolve, reject }
 }
+
+/**
+ * Lets the stand-in back end answer and the screen draw what it got: a few rounds of pending promises
+ * and zero-delay timers (a reply, the render after it, the request that render starts …).
+ */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ClientEnum } from '@/common/constants'
-import { DeployConfig } from '@/app/deploy'
+import { DeployConfig } from '@/common/deploy'
 import { detectClient, getImageUri, isWechatBrowser, px2rpx, rpx } from './media'
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { DeployConfig } from '@/app/deploy'
+import { DeployConfig } from '@/common/deploy'
 import { DeviceInfo } from '@/platform/device'
 import { ClientEnum, type ClientId } from '@/common/constants'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeOnce, parseQuery, sceneValue, stringifyQuery } from './query'
+import { decodeOnce, parseQuery, sceneValue, splitUrl, stringifyQuery } from './query'
 
 describe('parseQuery', () => {
   it.each([
@@ -21,6 +21,25 @@ describe('parseQuery', () => {
 
   it('gives two fields for two pairs', () => {
     expect(Object.keys(parseQuery('x=1&y=2'))).toHaveLength(2)
+  })
+})
+
+describe('splitUrl', () => {
+  it('takes values as they stand, without URL-decoding, and leaves out the "#" part', () => {
+    expect(splitUrl('/pages/payment/payment?token=ab%2Bcd%3D&from=order&flag#top')).toEqual({
+      path: '/pages/payment/payment',
+      query: { token: 'ab%2Bcd%3D', from: 'order', flag: '' },
+    })
+    expect(splitUrl('/pages/payment/payment')).toEqual({ path: '/pages/payment/payment', query: {} })
+  })
+
+  it.each([
+    ['/p/p?q=%E8%BF%9E%E8%A1%A3+%E8%A3%99', { q: '连衣 裙' }],
+    ['/p/p?%E5%90%8D=1', { 名: '1' }],
+    // a pair that cannot be decoded stays as it stands
+    ['/p/p?bad=%E0%A4%A&ok=%41', { bad: '%E0%A4%A', ok: 'A' }],
+  ])('decoding %j gives %j', (url, query) => {
+    expect(splitUrl(url, { decode: true }).query).toEqual(query)
   })
 })
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ToastService } from '@/platform/toast'
 import { ClipboardService } from '@/platform/clipboard'
-import { pageStack } from '@/app/page-stack'
-import { copy, toast } from './ui'
+import { copy, setToastGoBack, toast } from './ui'
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 vi.mock('@/platform/clipboard', () => ({ ClipboardService: { write: vi.fn() } }))
-vi.mock('@/app/page-stack', () => ({ pageStack: { back: vi.fn(() => Promise.resolve(true)) } }))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 const show = vi.mocked(ToastService.show)
-const back = vi.mocked(pageStack.back)
+const back = vi.fn((_pages: number) => Promise.resolve(true))
+setToastGoBack(back)
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,6 +1,5 @@
 import { ToastService } from '@/platform/toast'
 import { ClipboardService } from '@/platform/clipboard'
-import { pageStack } from '@/app/page-stack'
 
 export interface ToastOptions {
   title: string
@@ -15,6 +14,13 @@ export interface ToastFollow {
 }
 
 const DEFAULT_DURATION = 1500
+
+let goBack: (pages: number) => unknown = () => undefined
+
+/** How a toast's follow-up goes back; the app gives its page stack at start-up. */
+export function setToastGoBack(back: (pages: number) => unknown): void {
+  goBack = back
+}
 
 /** Shows a short text message (never HTML); with a follow-up it goes back once the message has been read. */
 export async function toast(options: ToastOptions | string, follow?: ToastFollow): Promise<void> {
@@ -31,7 +37,7 @@ export async function toast(options: ToastOptions | string, follow?: ToastFollow
   if (follow && Number(follow.tab) === 3) {
     const n = Math.max(1, Number(follow.url) || 1)
     await new Promise((r) => setTimeout(r, title !== '' ? duration : 0))
-    pageStack.back(n)
+    goBack(n)
   }
 }
 

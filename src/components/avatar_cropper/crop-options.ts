@@ -1,3 +1,4 @@
+import { queryNumber } from '@/app/routes'
 /** What the opener asks of the crop: output side, frame side and file type. */
 export interface CropQuery {
   destWidth: number
@@ -18,8 +19,8 @@ const DEFAULT_FILE_TYPE = 'jpg'
 const DEFAULT_FRAME_SHARE = 0.6
 
 function positive(value: unknown): number | undefined {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? n : undefined
+  const n = queryNumber(value)
+  return n !== undefined && n > 0 ? n : undefined
 }
 
 export function readCropQuery(query: Record<string, unknown>): CropQuery {

@@ -4,14 +4,14 @@ import { Cache } from '@/common/cache'
 import { CacheLiteralKeys } from '@/common/storage-keys'
 import OpenAdvertisement from './open-advertisement.vue'
 import { decideOpenScreen, OPEN_SCREEN_COUNT_TTL, type OpenScreenConfig } from './open-screen'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 const getThemeConfig = vi.fn()
 vi.mock('@/api/mall', () => ({ getThemeConfig: () => getThemeConfig() }))
-const replaceAll = vi.fn((_target: unknown) => Promise.resolve(true))
-const push = vi.fn((_target: unknown) => Promise.resolve(true))
-vi.mock('@/app/page-stack', () => ({
-  router: { replaceAll: (t: unknown) => replaceAll(t), push: (t: unknown) => push(t) },
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
+const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 const HOUR = 3_600_000
 
@@ -34,8 +34,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  replaceAll.mockClear()
-  push.mockClear()
+  router.replaceAll.mockClear()
+  router.push.mockClear()
 })
 
 describe('open-screen advert show rules across launches', () => {
@@ -126,7 +126,10 @@ describe('open-advertisement', () => {
     expect(shown()).toBe(true)
     advert()!.click()
     await flushPromises()
-    expect(replaceAll).toHaveBeenCalledWith({ path: '/pages/goods_detail/goods_detail', query: { id: 3 } })
+    expect(router.replaceAll).toHaveBeenCalledWith({
+      path: '/pages/goods_detail/goods_detail',
+      query: { id: 3 },
+    })
     expect(shown()).toBe(false)
   })
 
@@ -138,8 +141,8 @@ describe('open-advertisement', () => {
     await open({ ...countRule(2), link })
     advert()!.click()
     await flushPromises()
-    expect(replaceAll).not.toHaveBeenCalled()
-    expect(push).not.toHaveBeenCalled()
+    expect(router.replaceAll).not.toHaveBeenCalled()
+    expect(router.push).not.toHaveBeenCalled()
     expect(shown()).toBe(true)
   })
 
@@ -149,7 +152,7 @@ describe('open-advertisement', () => {
       link: { path: '/pages/payment/payment', params: { token: 'stolen', id: 9 } },
     })
     advert()!.click()
-    expect(replaceAll).toHaveBeenCalledWith({ path: '/pages/payment/payment', query: { id: 9 } })
+    expect(router.replaceAll).toHaveBeenCalledWith({ path: '/pages/payment/payment', query: { id: 9 } })
   })
 
   it('the close icon closes it; a failed configuration keeps it closed and armed', async () => {
@@ -159,7 +162,7 @@ describe('open-advertisement', () => {
     expect(shown()).toBe(false)
 
     Cache.set(CacheLiteralKeys.OPENIMAGE_ENABLE, true)
-    getThemeConfig.mockRejectedValueOnce('服务繁忙')
+    getThemeConfig.mockRejectedValueOnce(refused('服务繁忙'))
     mount(OpenAdvertisement, { attachTo: document.body })
     await flushPromises()
     expect(Cache.get(CacheLiteralKeys.OPENIMAGE_ENABLE)).toBe(true)

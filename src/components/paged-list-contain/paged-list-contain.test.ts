@@ -1,128 +1,93 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h } from 'vue'
+import { useScrollBox } from '@/common/testing/scroll-fixture'
 import PagedListContain from './paged-list-contain.vue'
-import type { PageTicket } from '@/common/composables/use-paged-list'
+import { usePagedList } from '@/kit/use-paged-list'
 
 type Answer = { rows: string[]; total: number } | Error
 
-/**
- * A holder as the list screens write it: rows of its own, `upcallback` answered from `server`,
- * reported through `endSuccess`, failures through `endBySize()`.
- */
-function mountHolder(server: (r: PageTicket) => Promise<Answer>) {
-  const rows = ref<string[]>([])
-  const contain = ref<InstanceType<typeof PagedListContain>>()
-  const asked: PageTicket[] = []
-  async function upCallback(request: PageTicket) {
-    asked.push(request)
-    const answer = await server(request)
-    if (!request.current) return
-    if (answer instanceof Error) return contain.value?.endBySize()
-    if (request.num === 1) rows.value = []
-    rows.value.push(...answer.rows)
-    contain.value?.endSuccess(answer.rows.length, answer.total)
-  }
+/** A holder whose list asks `server` for each page (pages of 2); an Error answer is a failed page. */
+function mountHolder(server: (pageNo: number) => Promise<Answer>) {
+  const asked: number[] = []
+  const list = usePagedList<string>({
+    fetch: async (pageNo, pageSize) => {
+      asked.push(pageNo)
+      expect(pageSize).toBe(2)
+      const answer = await server(pageNo)
+      if (answer instanceof Error) throw answer
+      return answer
+    },
+    upOption: { page: { size: 2 }, noMoreSize: 1 },
+  })
   const Holder = defineComponent(
     () => () =>
-      h(
-        PagedListContain,
-        {
-          ref: contain,
-          top: '80rpx',
-          upOption: { page: { size: 2 }, noMoreSize: 1 },
-          onUpcallback: upCallback,
-        },
-        () => rows.value.map((r) => h('p', { class: 'row' }, r)),
+      h(PagedListContain, { top: '80rpx', list }, () =>
+        list.rows.value.map((r) => h('p', { class: 'row' }, r)),
       ),
   )
-  const wrapper = mount(Holder, { attachTo: box })
-  return { wrapper, rows, asked, contain }
+  const wrapper = mount(Holder, { attachTo: scroll.element })
+  return { wrapper, asked, list }
 }
 
-let box: HTMLElement
-let listEnd = 5000
+const scroll = useScrollBox()
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  box = document.createElement('div')
-  box.style.overflowY = 'auto'
-  document.body.append(box)
-  listEnd = 5000
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const bottom = this.classList.contains('van-list__placeholder') ? listEnd : 800
-    return { x: 0, y: 0, top: 0, left: 0, right: 375, width: 375, bottom, height: bottom } as DOMRect
-  })
-})
-afterEach(() => box.remove())
-
-async function scrollToBottom() {
-  listEnd = 0
-  box.dispatchEvent(new Event('scroll'))
-  await nextTick()
-  listEnd = 5000
-  await flushPromises()
-}
 
 const names = (w: ReturnType<typeof mountHolder>['wrapper']) => w.findAll('.row').map((r) => r.text())
 
 describe('paged-list-contain', () => {
-  it('asks its holder page by page and ends with the no-more footer', async () => {
-    const { wrapper, asked } = mountHolder(async ({ num }) =>
+  it('asks page by page and ends with the no-more footer', async () => {
+    const { wrapper, asked } = mountHolder(async (num) =>
       num === 1 ? { rows: ['a', 'b'], total: 3 } : { rows: ['c'], total: 3 },
     )
     await flushPromises()
-    await scrollToBottom()
-    expect(asked.map((r) => [r.num, r.size])).toEqual([
-      [1, 2],
-      [2, 2],
-    ])
+    await scroll.toBottom()
+    expect(asked).toEqual([1, 2])
     expect(names(wrapper)).toEqual(['a', 'b', 'c'])
     expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了~')
   })
 
-  it('endBySize() after a failed request keeps the rows and stops the spinner; the next scroll asks again', async () => {
+  it('a failed page keeps the rows and stops the spinner; the next scroll asks again', async () => {
     let fail = true
-    const { wrapper, asked } = mountHolder(async ({ num }) => {
+    const { wrapper, asked } = mountHolder(async (num) => {
       if (num === 2 && fail) return new Error('timeout')
       return { rows: num === 1 ? ['a', 'b'] : ['c'], total: 3 }
     })
     await flushPromises()
-    await scrollToBottom()
+    await scroll.toBottom()
     expect(names(wrapper)).toEqual(['a', 'b'])
     expect(wrapper.find('.van-list__loading').exists()).toBe(false)
     expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
 
     fail = false
-    await scrollToBottom() // the scroll clears the failure
-    await scrollToBottom()
-    expect(asked.map((r) => r.num)).toEqual([1, 2, 2])
+    await scroll.toBottom() // the scroll clears the failure
+    await scroll.toBottom()
+    expect(asked).toEqual([1, 2, 2])
     expect(names(wrapper)).toEqual(['a', 'b', 'c'])
   })
 
-  it('endBySize(rows, total) stops once the total is reached', async () => {
-    const { wrapper, asked, contain } = mountHolder(() => new Promise(() => {}))
+  it('stops once the total is reached', async () => {
+    const { wrapper, asked } = mountHolder(async (num) => ({ rows: [`${num}a`, `${num}b`], total: 4 }))
     await flushPromises()
-    contain.value!.endBySize(2, 4)
-    await scrollToBottom()
-    contain.value!.endBySize(2, 4)
-    await scrollToBottom()
-    expect(asked.map((r) => r.num)).toEqual([1, 2])
+    await scroll.toBottom()
+    await scroll.toBottom()
+    expect(asked).toEqual([1, 2])
     expect(wrapper.find('.van-list__loading').exists()).toBe(false)
   })
 
-  it('downCallback() reloads from page 1; the reply it superseded lands nowhere', async () => {
+  it('a reload asks page 1; the reply it superseded lands nowhere', async () => {
     const replies: ((a: Answer) => void)[] = []
-    const { wrapper, asked, contain } = mountHolder(() => new Promise((resolve) => replies.push(resolve)))
+    const { wrapper, asked, list } = mountHolder(() => new Promise((resolve) => replies.push(resolve)))
     await flushPromises()
     replies[0]({ rows: ['a', 'b'], total: 9 })
     await flushPromises()
-    await scrollToBottom()
-    contain.value!.downCallback() // e.g. after a category change
+    await scroll.toBottom()
+    list.reloadList() // e.g. after a category change
     replies[2]({ rows: ['x'], total: 1 })
     await flushPromises()
     replies[1]({ rows: ['stale', 'stale'], total: 9 })
     await flushPromises()
-    expect(asked.map((r) => r.num)).toEqual([1, 2, 1])
+    expect(asked).toEqual([1, 2, 1])
     expect(names(wrapper)).toEqual(['x'])
   })
 

@@ -1,28 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { List } from 'vant'
+import { useScrollBox } from '@/common/testing/scroll-fixture'
 import PagedList from './paged-list.vue'
-import {
-  usePagedList,
-  type PageReply,
-  type PageRequest,
-  type PageTicket,
-} from '@/common/composables/use-paged-list'
-import type { PagedListUpOption } from '@/common/composables/paged-list-options'
+import { usePagedList, type PageReply } from '@/kit/use-paged-list'
+import type { PagedListDownOption, PagedListUpOption } from '@/kit/paged-list-options'
 
 const rowsOf = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i + 1}`)
 
 /** Mounts a list whose fetch answers from `pages` (index = page number - 1); a missing page fails. */
-function mountList(pages: (string[] | Error)[], upOption: PagedListUpOption = {}, extraProps = {}) {
-  const fetch = vi.fn(async ({ num }: PageRequest): Promise<PageReply<string>> => {
-    const rows = pages[num - 1]
+function mountList(
+  pages: (string[] | Error)[],
+  upOption: PagedListUpOption = {},
+  extraProps = {},
+  { total, downOption }: { total?: number; downOption?: PagedListDownOption } = {},
+) {
+  const fetch = vi.fn(async (pageNo: number): Promise<PageReply<string>> => {
+    const rows = pages[pageNo - 1]
     if (!rows || rows instanceof Error) throw rows ?? new Error('no page')
-    return { rows }
+    return { rows, total }
   })
-  const list = usePagedList<string>({ fetch, upOption: { page: { size: 3 }, ...upOption } })
+  const list = usePagedList<string>({ fetch, upOption: { page: { size: 3 }, ...upOption }, downOption })
   const wrapper = mount(PagedList, {
-    attachTo: box,
+    attachTo: scroll.element,
     props: { list, ...extraProps },
     slots: { default: () => list.rows.value.map((r) => h('p', { class: 'row' }, r)) },
   })
@@ -39,30 +40,8 @@ const footer = (w: VueWrapper) => ({
   spinner: textOf(w, '.van-list__loading'),
 })
 
-// Each list sits in a scroll box 800 high, as on a page; its end stays far below until scrolled to.
-let box: HTMLElement
-let listEnd = 5000
+const scroll = useScrollBox()
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  box = document.createElement('div')
-  box.style.overflowY = 'auto'
-  document.body.append(box)
-  listEnd = 5000
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const bottom = this.classList.contains('van-list__placeholder') ? listEnd : 800
-    return { x: 0, y: 0, top: 0, left: 0, right: 375, width: 375, bottom, height: bottom } as DOMRect
-  })
-})
-afterEach(() => box.remove())
-
-/** The shopper scrolls until the end of the list is on screen. */
-async function scrollToBottom() {
-  listEnd = 0
-  box.dispatchEvent(new Event('scroll'))
-  await nextTick()
-  listEnd = 5000
-  await flushPromises()
-}
 
 describe('paged-list', () => {
   it('loads page 1 once shown, then the next page near the bottom', async () => {
@@ -73,8 +52,8 @@ describe('paged-list', () => {
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['a1', 'a2', 'a3'])
     expect(footer(wrapper)).toEqual({ noMore: null, error: null, spinner: null })
 
-    await scrollToBottom()
-    expect(fetch.mock.calls.map(([r]) => r.num)).toEqual([1, 2])
+    await scroll.toBottom()
+    expect(fetch.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2])
     expect(wrapper.findAll('.row')).toHaveLength(5)
     expect(footer(wrapper).noMore).toBe('没有更多了~')
   })
@@ -90,7 +69,7 @@ describe('paged-list', () => {
       { noMoreSize },
     )
     await flushPromises()
-    for (let i = 0; i < 5 && !list.finished.value; i++) await scrollToBottom()
+    for (let i = 0; i < 5 && !list.finished.value; i++) await scroll.toBottom()
     expect(footer(wrapper).noMore).toBe(text)
   })
 
@@ -117,14 +96,14 @@ describe('paged-list', () => {
     const pages: (string[] | Error)[] = [rowsOf(3, 'a'), new Error('timeout'), rowsOf(1, 'b')]
     const { wrapper, fetch } = mountList(pages, { noMoreSize: 1 })
     await flushPromises()
-    await scrollToBottom()
+    await scroll.toBottom()
     expect(footer(wrapper)).toEqual({ noMore: null, error: '加载失败，点击重试', spinner: null })
     expect(wrapper.findAll('.row')).toHaveLength(3)
 
     pages[1] = rowsOf(2, 'b')
     await wrapper.find('.van-list__error-text').trigger('click')
-    await scrollToBottom()
-    expect(fetch.mock.calls.map(([r]) => r.num)).toEqual([1, 2, 2])
+    await scroll.toBottom()
+    expect(fetch.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 2])
     expect(wrapper.findAll('.row')).toHaveLength(5)
     expect(footer(wrapper).noMore).toBe('没有更多了~')
   })
@@ -142,34 +121,28 @@ describe('paged-list', () => {
   })
 
   it('does not load by itself when both auto settings are off', async () => {
-    const asked = vi.fn()
-    const wrapper = mount(PagedList, {
-      attachTo: box,
-      props: { upOption: { auto: false }, downOption: { auto: false }, onUpcallback: asked },
-    })
+    const { wrapper, fetch } = mountList([rowsOf(3)], { auto: false }, {}, { downOption: { auto: false } })
     await flushPromises()
-    expect(asked).not.toHaveBeenCalled()
+    expect(fetch).not.toHaveBeenCalled()
     expect(wrapper.findComponent(List).props('disabled')).toBe(true)
   })
 
-  it('without a list it asks its holder and takes the reports on its instance', async () => {
-    const asked: PageTicket[] = []
-    const wrapper = mount(PagedList, {
-      attachTo: box,
-      props: {
-        upOption: { page: { size: 10 }, noMoreSize: 3 },
-        onUpcallback: (r: PageTicket) => asked.push(r),
+  it('asks page after page of the size it is set to, until the total', async () => {
+    const { wrapper, fetch } = mountList(
+      [rowsOf(10, 'a'), rowsOf(10, 'b'), rowsOf(10, 'c')],
+      {
+        page: { size: 10 },
+        noMoreSize: 3,
       },
-    })
+      {},
+      { total: 30 },
+    )
     await flushPromises()
-    expect(asked.map((r) => [r.num, r.size])).toEqual([[1, 10]])
-    wrapper.vm.finishPageByTotal(10, 30)
-    await scrollToBottom()
-    wrapper.vm.finishPageByTotal(10, 30)
-    await scrollToBottom()
-    wrapper.vm.finishPageByTotal(10, 30)
-    await flushPromises()
-    expect(asked.map((r) => r.num)).toEqual([1, 2, 3])
+    expect(fetch.mock.calls).toEqual([[1, 10]])
+    await scroll.toBottom()
+    await scroll.toBottom()
+    await scroll.toBottom()
+    expect(fetch.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 2, 3])
     expect(footer(wrapper).noMore).toBe('没有更多了~')
   })
 
@@ -185,7 +158,7 @@ describe('paged-list', () => {
       if (!ok) pages[0] = new Error('down')
       await pull(wrapper, 120)
       expect(wrapper.find('.van-pull-refresh__head').text()).toBe(text)
-      expect(fetch.mock.calls.map(([r]) => r.num)).toEqual([1, 1])
+      expect(fetch.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 1])
       await vi.advanceTimersByTimeAsync(100)
       expect(wrapper.find('.van-pull-refresh__head').text()).toBe('')
       expect(wrapper.findAll('.row')).toHaveLength(3)

@@ -5,9 +5,12 @@ import { defineComponent } from 'vue'
 import { useAppStore } from '@/app/store/app'
 import SharePopup from './share-popup.vue'
 import { posterQuery, qrPicture, shareLink, sharePath } from './share'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/api/app', () => ({ getGoodsPosterConfig: vi.fn(), getShareQrCode: vi.fn() }))
-vi.mock('@/app/page-stack', () => ({ router: { push: vi.fn() } }))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/platform/share', () => ({
   ShareService: { shareMiniProgram: vi.fn().mockResolvedValue([null, undefined]) },
 }))
@@ -138,7 +141,7 @@ describe('the poster option', () => {
 
   it.each([
     ['the drawing fails', () => drawn.mockReturnValue('fail')],
-    ['a request fails', () => getShareQrCode.mockRejectedValue('服务繁忙')],
+    ['a request fails', () => getShareQrCode.mockRejectedValue(refused('服务繁忙'))],
   ])('hides the loading indicator and says "生成失败" when %s', async (_name, arrange) => {
     signIn()
     arrange()

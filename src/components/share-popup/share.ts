@@ -1,6 +1,6 @@
 import type { GoodsPosterQuery } from '@/api/app'
 import type { RecordId } from '@/api/types'
-import { DeployConfig, siteRoot } from '@/app/deploy'
+import { DeployConfig, siteRoot } from '@/common/deploy'
 
 /** What is shared; sent as `type` of the poster settings request. */
 export const ShareType = {

@@ -3,30 +3,18 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { StorageKeys } from '@/common/storage-keys'
 import { AppRuntime } from '@/platform/app-runtime'
-import { DeviceInfo, type DeviceSnapshot } from '@/platform/device'
 import { KeyValueStore } from '@/platform/kv-store'
 import TolnaPopup from './tolna-popup.vue'
+import { onPlatform } from '@/common/testing/device'
 
-const push = vi.fn((_target: unknown) => Promise.resolve(true))
-vi.mock('@/app/page-stack', () => ({ router: { push: (t: unknown) => push(t) } }))
-
-function onPlatform(platform: DeviceSnapshot['platform']) {
-  vi.spyOn(DeviceInfo, 'get').mockReturnValue({
-    platform,
-    vendor: '',
-    system: '',
-    model: '',
-    windowWidth: 375,
-    pixelRatio: 2,
-    safeAreaBottom: 0,
-  })
-}
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
+const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 const PROPS = {
   protocolPath: '/bundle/pages/server_explan/server_explan?type=1',
   policyPath: '/bundle/pages/server_explan/server_explan?type=2',
   policyStorageKey: 'has_read_privacy',
-}
+} as const
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -34,7 +22,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
-  push.mockClear()
+  router.push.mockClear()
 })
 
 describe('privacy consent', () => {
@@ -64,7 +52,7 @@ describe('privacy consent', () => {
     const links = wrapper.findAll('.link')
     await links[0].trigger('click')
     await links[1].trigger('click')
-    expect(push.mock.calls).toEqual([[PROPS.protocolPath], [PROPS.policyPath]])
+    expect(router.push.mock.calls).toEqual([[PROPS.protocolPath], [PROPS.policyPath]])
     expect(wrapper.find('.dialog').exists()).toBe(true)
   })
 

@@ -1,8 +1,4 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import type { DecorateLink } from '@/api/types'
-import { findPage, TokenEntryPath } from '@/app/pages'
-import { router } from '@/app/page-stack'
-import { asRecord } from '@/common/utils/record'
 
 /** Widget name → component tag. */
 export const DecorateWidgetTags = {
@@ -50,45 +46,4 @@ export function widgetComponent(name: string): Component | undefined {
     cache.set(tag, comp)
   }
   return comp
-}
-
-/** A record or the empty value the back end sends for "nothing": widgets read fields without crashing. */
-export { asRecord }
-
-export function asList<T = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
-
-const WEB_ADDRESS = /^https?:\/\//i
-export const WEBVIEW_PATH = '/pages/webview/webview'
-
-/** The query of a link: its params record without a login token (a link never carries one into a token page). */
-function linkQuery(link: DecorateLink, path: string): Record<string, unknown> {
-  const params = asRecord(link.params)
-  if (!TokenEntryPath.has(path)) return { ...params }
-  const { token: _token, ...rest } = params
-  return rest
-}
-
-/**
- * Follows the link of a tapped widget item. Only routes of the page table are opened (through the router, so the
- * sign-in guard applies); a web address opens in the web-page viewer; anything else, or an empty path, does nothing.
- */
-export function navigate(
-  item: { link?: DecorateLink | unknown } | DecorateLink | null | undefined,
-  kind: 'push' | 'replaceAll' = 'push',
-): boolean {
-  const link = asRecord(
-    item && 'link' in (item as object) ? (item as { link?: unknown }).link : item,
-  ) as DecorateLink
-  const raw = typeof link.path === 'string' ? link.path.trim() : ''
-  if (raw === '') return false
-  if (WEB_ADDRESS.test(raw)) {
-    void router[kind]({ path: WEBVIEW_PATH, query: { url: raw } })
-    return true
-  }
-  const path = raw.split('?')[0]
-  if (!findPage(path)) return false
-  void router[kind]({ path, query: linkQuery(link, path) })
-  return true
 }

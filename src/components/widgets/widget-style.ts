@@ -1,10 +1,11 @@
 import { getCurrentInstance } from 'vue'
-import { px2rpx, rpx } from '@/common/utils/media'
+import { cssLength } from '@/common/utils/css-length'
+import { px2rpx } from '@/common/utils/media'
 
 /** A back-office length (design px) as an inline style length; anything unreadable is 0. */
 export function pxLength(value: unknown): string {
   const n = Number(value)
-  return rpx(Number.isFinite(n) ? px2rpx(n) : 0)
+  return cssLength(Number.isFinite(n) ? px2rpx(n) : 0) ?? '0'
 }
 
 /** Half a back-office gap (design px) in rpx: each item keeps it around itself, its box gives it back at the edges. */

@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import AddressList from './address.vue'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn().mockResolvedValue(true), back: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 useStub()
@@ -32,14 +27,12 @@ afterEach(() => AppEventBus.off('changeAddress', picked))
 
 async function open(query: Record<string, unknown>) {
   useAppStore().login({ token: await signIn() })
-  const ctx = new PageContext('k', '/pages/address/address', query)
-  ctx.visible = true
-  const wrapper = mount(AddressList, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.markMounted()
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
+  const { wrapper } = await mountPage(AddressList, {
+    path: '/pages/address/address',
+    query,
+    pinia: getActivePinia(),
+  })
+  await settle(4)
   return wrapper
 }
 

@@ -1,5 +1,6 @@
 import type { RecordId, UserAddress } from '@/api/types'
 import type { RegionIds } from '@/api/user'
+import { isRecord } from '@/common/utils/record'
 
 /** The record the editor edits; a new address has no id yet. */
 export type AddressForm = Omit<UserAddress, 'id'> & { id?: number }
@@ -85,9 +86,7 @@ export function readWxAddress(stored: unknown): WxAddress | undefined {
       return undefined
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as WxAddress)
-    : undefined
+  return isRecord(value) ? (value as WxAddress) : undefined
 }
 
 export const wxDistrict = (wx: WxAddress) => (wx.countryName ? wx.countryName : (wx.countyName ?? ''))

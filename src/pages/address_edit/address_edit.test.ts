@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import { KeyValueStore } from '@/platform/kv-store'
 import AddressEdit from './address_edit.vue'
 import { checkAddressForm, emptyAddressForm, formFromDetail, readWxAddress, wxDistrict } from './address-form'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn(), back: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 useStub()
 enableAutoUnmount(afterEach)
@@ -33,22 +28,13 @@ beforeEach(() => {
 })
 afterEach(() => server.events.removeAllListeners())
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function open(query: Record<string, unknown>) {
   useAppStore().login({ token: await signIn() })
-  const ctx = new PageContext('k', '/pages/address_edit/address_edit', query)
-  ctx.visible = true
-  const wrapper = mount(AddressEdit, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
-    attachTo: document.body,
+  const { wrapper, ctx } = await mountPage(AddressEdit, {
+    path: '/pages/address_edit/address_edit',
+    query,
+    pinia: getActivePinia(),
   })
-  ctx.markMounted()
   await settle()
   return { wrapper, ctx }
 }

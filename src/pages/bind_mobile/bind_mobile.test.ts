@@ -4,6 +4,9 @@ import { useAppStore } from '@/app/store/app'
 import { deferred, mountPage, type MountedPage } from '@/common/testing/page-harness'
 import { forgetCountdowns } from '@/components/sms-code-button/countdown'
 import BindMobile from './bind_mobile.vue'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 vi.mock('@/api/user', () => ({
@@ -12,12 +15,12 @@ vi.mock('@/api/user', () => ({
   getUserCentre: vi.fn(() => Promise.resolve({ mobile: '13700137000' })),
   bindInviteCode: vi.fn(),
 }))
-vi.mock('@/common/composables/use-login-complete', () => ({
+vi.mock('@/kit/use-login-complete', () => ({
   referrerStep: vi.fn(async (onPresent: () => Promise<void>) => onPresent()),
   returnAfterLogin: vi.fn(() => Promise.resolve()),
 }))
 const { bindUserMobile } = await import('@/api/user')
-const { referrerStep, returnAfterLogin } = await import('@/common/composables/use-login-complete')
+const { referrerStep, returnAfterLogin } = await import('@/kit/use-login-complete')
 const { ToastService } = await import('@/platform/toast')
 
 describe('mobile binding page', () => {
@@ -80,7 +83,7 @@ describe('mobile binding page', () => {
   })
 
   it('a refused binding keeps the user free to retry, and leaving still signs out', async () => {
-    vi.mocked(bindUserMobile).mockRejectedValueOnce('验证码错误')
+    vi.mocked(bindUserMobile).mockRejectedValueOnce(refused('验证码错误'))
     await open()
     await fill('mobile', '13700137000')
     await fill('code', '000000')

@@ -3,13 +3,16 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/page-harness'
 import { KeyValueStore } from '@/platform/kv-store'
 import BindTjr from './bind_tjr.vue'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/api/equity', () => ({ bindPlatformParent: vi.fn(() => Promise.resolve([])) }))
-vi.mock('@/common/composables/use-login-complete', () => ({
+vi.mock('@/kit/use-login-complete', () => ({
   returnAfterLogin: vi.fn(() => Promise.resolve()),
 }))
 const { bindPlatformParent } = await import('@/api/equity')
-const { returnAfterLogin } = await import('@/common/composables/use-login-complete')
+const { returnAfterLogin } = await import('@/kit/use-login-complete')
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -45,7 +48,7 @@ describe('referrer binding page', () => {
   })
 
   it('a refused code leaves the shopper on the page to correct it', async () => {
-    vi.mocked(bindPlatformParent).mockRejectedValueOnce('邀请码不存在')
+    vi.mocked(bindPlatformParent).mockRejectedValueOnce(refused('邀请码不存在'))
     const { wrapper } = await mountPage(BindTjr)
     await wrapper.find('input[name="code"]').setValue('QV0000')
     await wrapper.find('.bind-tjr__submit').trigger('click')

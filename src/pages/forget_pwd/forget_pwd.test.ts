@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, mountPage, type MountedPage } from '@/common/testing/page-harness'
 import { forgetCountdowns } from '@/components/sms-code-button/countdown'
-import { checkForgetForm } from './forget-form'
+import { checkForgetForm } from '@/kit/account-checks'
 import ForgetPwd from './forget_pwd.vue'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 vi.mock('@/api/app', () => ({ resetPassword: vi.fn(), sendResetPasswordCaptcha: vi.fn() }))
-vi.mock('@/app/page-stack', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/page-stack')>()),
-  router: { back: vi.fn(() => Promise.resolve(true)) },
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { resetPassword } = await import('@/api/app')
 const { router } = await import('@/app/page-stack')
 
@@ -62,7 +62,7 @@ describe('password reset page', () => {
   })
 
   it('a refused reset keeps the form and lets the shopper send again', async () => {
-    vi.mocked(resetPassword).mockRejectedValueOnce('验证码错误').mockResolvedValueOnce([])
+    vi.mocked(resetPassword).mockRejectedValueOnce(refused('验证码错误')).mockResolvedValueOnce([])
     page = await mountPage(ForgetPwd)
     const w = page.wrapper
     for (const [name, value] of Object.entries(full)) await w.find(`input[name="${name}"]`).setValue(value)

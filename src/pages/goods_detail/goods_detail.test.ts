@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import GoodsDetail from './goods_detail.vue'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn().mockResolvedValue(true), replaceAll: vi.fn(), back: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 useStub()
@@ -49,31 +44,24 @@ const sent = (path: string) => calls.filter((c) => c.startsWith(path))
 
 async function open(query: Record<string, unknown>, { signedIn = false } = {}) {
   if (signedIn) useAppStore().login({ token: await signIn() })
-  const ctx = new PageContext('k', '/pages/goods_detail/goods_detail', query)
-  ctx.visible = true
-  const wrapper = mount(GoodsDetail, {
-    global: {
-      provide: { [PAGE_CONTEXT as symbol]: ctx },
-      stubs: { navbar: true, bubble: true, 'decorate-list': true },
+  const { wrapper, ctx } = await mountPage(GoodsDetail, {
+    path: '/pages/goods_detail/goods_detail',
+    query,
+    pinia: getActivePinia(),
+    options: {
+      global: {
+        stubs: { TitleBar: true, bubble: true, 'decorate-list': true },
+      },
     },
-    attachTo: document.body,
   })
-  ctx.markMounted()
-  await settle()
+  await settle(5)
   return { wrapper, ctx }
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
 }
 
 type Page = Awaited<ReturnType<typeof open>>['wrapper']
 const tap = async (w: Page, selector: string) => {
   await w.find(selector).trigger('click')
-  await settle()
+  await settle(5)
 }
 const pickerShown = (w: Page) =>
   w.find('.goods-spec__actions').exists() && w.find('.goods-spec__actions').isVisible()
@@ -88,15 +76,15 @@ describe('loading goods detail', () => {
   it('counts a view on the first load only: reloads after an address, a cart add or a sign-in do not', async () => {
     const { wrapper, ctx } = await open({ id: '5' }, { signedIn: true })
     await tap(wrapper, '[data-row="delivery"]')
-    expect(router.push).toHaveBeenCalledWith('/pages/address/address?type=1')
+    expect(router.push).toHaveBeenCalledWith({ path: '/pages/address/address', query: { type: 1 } })
     // The address page answers once; a second event finds no subscriber.
     AppEventBus.emit('changeAddress', 3)
     AppEventBus.emit('changeAddress', 4)
-    await settle()
+    await settle(5)
     await tap(wrapper, '[data-action="add-cart"]')
     await tap(wrapper, '[data-event="cart"]')
     ctx.runLoad({ id: '5' })
-    await settle()
+    await settle(5)
     const details = sent('goods/detail')
     expect(details.length).toBe(4)
     expect(details.filter((c) => c.includes('visit=1'))).toHaveLength(1)
@@ -152,7 +140,7 @@ describe('buying from goods detail', () => {
     const buy = wrapper.find('[data-event="buy"]')
     await buy.trigger('click')
     await buy.trigger('click')
-    await settle()
+    await settle(5)
     expect(sent('cart/add')).toHaveLength(1)
     expect(router.push).toHaveBeenCalledTimes(1)
   })

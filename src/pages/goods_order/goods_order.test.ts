@@ -1,22 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
+import type { PageContext } from '@/app/page-context'
 import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import GoodsOrder from './goods_order.vue'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn().mockResolvedValue(true), replace: vi.fn(), replaceAll: vi.fn(), back: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 useStub()
@@ -46,23 +42,14 @@ afterEach(() => server.events.removeAllListeners())
 const placing = (action: string) =>
   bodies.filter((b) => b.path === 'order/placeOrder' && b.body.action === action)
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function open(query: Record<string, unknown>) {
   useAppStore().login({ token: await signIn() })
-  const ctx = new PageContext('k', '/pages/goods_order/goods_order', query)
-  ctx.visible = true
-  opened.push(ctx)
-  const wrapper = mount(GoodsOrder, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
-    attachTo: document.body,
+  const { wrapper, ctx } = await mountPage(GoodsOrder, {
+    path: '/pages/goods_order/goods_order',
+    query,
+    pinia: getActivePinia(),
   })
-  ctx.markMounted()
+  opened.push(ctx)
   await settle()
   return { wrapper, ctx }
 }

@@ -1,8 +1,10 @@
 import type { CheckoutPayload, CheckoutQuery } from '@/api/goods'
 import type { PickupStore } from '@/api/mall'
-import type { UnbuyableGoodsRow } from '@/api/order'
+import type { PlaceOrderAction, PlaceOrderRequest, UnbuyableGoodsRow } from '@/api/order'
 import type { RecordId, UserAddress } from '@/api/types'
+import { readQuery } from '@/app/routes'
 import { OrderTypeEnum, type OrderType, type ValueOf } from '@/common/constants'
+import { isRecord } from '@/common/utils/record'
 
 /** The order's `delivery_type`. */
 export const DeliveryTypeEnum = {
@@ -38,31 +40,8 @@ export interface SettlementChoice {
   couponId: RecordId | ''
 }
 
-export type SettlementAction = 'settlement' | 'submit'
-
-/** The one request form of settling ("settlement": price only) and placing ("submit") an order. */
-export interface SettlementRequest {
-  action: SettlementAction
-  from: OrderType
-  source?: string
-  goods?: { item_id: RecordId; goods_num: number }[]
-  cart_id?: RecordId[]
-  seckill_id?: RecordId
-  presell_id?: RecordId
-  initiate_id?: RecordId
-  buy_condition?: string
-  draw_record_id?: RecordId
-  team_id?: RecordId
-  found_id?: RecordId
-  delivery_type: DeliveryType
-  address_id?: RecordId
-  selffetch_shop_id?: RecordId
-  coupon_id?: RecordId
-  contact?: string
-  mobile?: string
-  user_remark?: string
-  [key: string]: unknown
-}
+export type SettlementAction = PlaceOrderAction
+export type SettlementRequest = PlaceOrderRequest
 
 /** Payload members passed on as they are, when the opener wrote them. */
 const PASSED_MEMBERS = [
@@ -76,41 +55,17 @@ const PASSED_MEMBERS = [
   'found_id',
 ] as const
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
 function present(v: unknown): v is string | number {
   return (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))
 }
 
-/** A payload that reached the page as text (an outside link) is JSON, possibly URL-encoded once. */
-function readPayload(raw: unknown): CheckoutPayload | undefined {
-  if (isRecord(raw)) return raw as CheckoutPayload
-  if (typeof raw !== 'string' || raw.trim() === '') return undefined
-  for (const text of [raw, safeDecode(raw)]) {
-    try {
-      const parsed: unknown = JSON.parse(text)
-      if (isRecord(parsed)) return parsed as CheckoutPayload
-    } catch {
-      // Try the decoded form next.
-    }
-  }
-  return undefined
-}
-
-function safeDecode(s: string): string {
-  try {
-    return decodeURIComponent(s)
-  } catch {
-    return s
-  }
-}
-
 /** The route query as a `CheckoutQuery`, or undefined when it cannot be one (no payload, unknown `from`). */
 export function readCheckoutQuery(query: Record<string, unknown>): CheckoutQuery | undefined {
-  const payload = readPayload(query.payload)
-  const from = Number(query.from ?? OrderTypeEnum.GOODS)
-  const known = (Object.values(OrderTypeEnum) as number[]).includes(from)
+  const q = readQuery(query)
+  // A payload that reached the page as text (an outside link) is JSON, possibly URL-encoded once.
+  const payload = q.record('payload') as CheckoutPayload | undefined
+  const from = q.has('from') ? q.number('from') : OrderTypeEnum.GOODS
+  const known = from !== undefined && (Object.values(OrderTypeEnum) as number[]).includes(from)
   if (!payload || !known) return undefined
   const out: CheckoutQuery = { from: from as OrderType, payload }
   if (present(query.address_id)) out.address_id = query.address_id

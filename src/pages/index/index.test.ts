@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import { useDecorateStore } from '@/app/store/decorate'
-import { DeviceInfo, type DeviceSnapshot } from '@/platform/device'
+import type { DeviceSnapshot } from '@/platform/device'
 import HomePage from './index.vue'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
+import { mountPage } from '@/common/testing/page-harness'
+import { onPlatform } from '@/common/testing/device'
 
 const api = vi.hoisted(() => ({
   getHomePageDecoration: vi.fn(),
@@ -33,7 +36,7 @@ const STUBS = [
   'decorate-list',
   'tolna-popup',
   'open-advertisement',
-  'open-registerreward',
+  'open-register-reward',
 ]
 
 let pinia: Pinia
@@ -42,39 +45,26 @@ beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
   api.getHomePageDecoration.mockResolvedValue({ common: { title: '优选' }, content: [] })
-  api.getUserCentre.mockRejectedValue('请求参数缺token')
+  api.getUserCentre.mockRejectedValue(refused('请求参数缺token'))
   api.recordVisit.mockResolvedValue([])
 })
 afterEach(() => vi.restoreAllMocks())
-
-function onPlatform(platform: DeviceSnapshot['platform']) {
-  vi.spyOn(DeviceInfo, 'get').mockReturnValue({
-    platform,
-    vendor: '',
-    system: '',
-    model: '',
-    windowWidth: 375,
-    pixelRatio: 2,
-    safeAreaBottom: 0,
-  })
-}
 
 async function open({
   platform = 'ios',
   agreement = 1,
 }: { platform?: DeviceSnapshot['platform']; agreement?: number } = {}) {
   onPlatform(platform)
-  useAppStore().config = { app_pop_agreement: agreement }
-  const ctx = new PageContext('k', '/pages/index/index', {})
-  ctx.visible = true
-  const wrapper = mount(HomePage, {
-    global: {
-      plugins: [pinia],
-      provide: { [PAGE_CONTEXT as symbol]: ctx },
-      stubs: Object.fromEntries(STUBS.map((s) => [s, true])),
+  useAppStore().appConfig = { app_pop_agreement: agreement }
+  const { wrapper, ctx } = await mountPage(HomePage, {
+    path: '/pages/index/index',
+    pinia,
+    options: {
+      global: {
+        stubs: Object.fromEntries(STUBS.map((s) => [s, true])),
+      },
     },
   })
-  ctx.markMounted()
   await flushPromises()
   return { wrapper, ctx }
 }
@@ -100,18 +90,18 @@ describe('home page popups', () => {
   ])('is_register_award as %s: reward popup %s', async (_l, value, shown) => {
     api.getUserCentre.mockResolvedValue({ is_register_award: value })
     const { wrapper } = await open()
-    expect(has(wrapper, 'open-registerreward')).toBe(shown)
+    expect(has(wrapper, 'open-register-reward')).toBe(shown)
   })
 
   it('asks for the reward state again on every show and drops the popup once it is seen', async () => {
     api.getUserCentre.mockResolvedValueOnce({ is_register_award: 0 })
     const { wrapper, ctx } = await open()
-    expect(has(wrapper, 'open-registerreward')).toBe(true)
+    expect(has(wrapper, 'open-register-reward')).toBe(true)
     api.getUserCentre.mockResolvedValueOnce({ is_register_award: 1 })
     ctx.setVisible(false)
     ctx.setVisible(true)
     await flushPromises()
-    expect(has(wrapper, 'open-registerreward')).toBe(false)
+    expect(has(wrapper, 'open-register-reward')).toBe(false)
     expect(api.getUserCentre).toHaveBeenCalledTimes(2)
   })
 })
@@ -130,7 +120,7 @@ describe('home page loading', () => {
   })
 
   it('a failed first load shows the error cover; its retry asks for the app state and the decoration again', async () => {
-    api.getHomePageDecoration.mockRejectedValueOnce('服务繁忙')
+    api.getHomePageDecoration.mockRejectedValueOnce(refused('服务繁忙'))
     const { wrapper } = await open()
     expect(wrapper.find('.index-skeleton').exists()).toBe(false)
     await vi.waitFor(() => expect(wrapper.find('.decorate-error.cover').text()).toContain('页面加载失败'))

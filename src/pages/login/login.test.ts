@@ -5,7 +5,7 @@ import { useAppStore } from '@/app/store/app'
 import { deferred, mountPage, type MountedPage } from '@/common/testing/page-harness'
 import { forgetCountdowns } from '@/components/sms-code-button/countdown'
 import Login from './login.vue'
-import { checkLoginForm, LoginType, PageType } from './login-form'
+import { checkLoginForm, LoginType, PageType } from '@/kit/account-checks'
 
 vi.mock('@/platform/toast', () => ({
   ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() },
@@ -18,11 +18,11 @@ vi.mock('@/api/app', () => ({
   registerAccount: vi.fn(),
   loginByWechatApp: vi.fn(),
 }))
-vi.mock('@/common/composables/use-login-complete', () => ({ completeLogin: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/kit/use-login-complete', () => ({ completeLogin: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/oauth', () => ({ OAuthLogin: { wechat: vi.fn() } }))
 
 const api = await import('@/api/app')
-const { completeLogin } = await import('@/common/composables/use-login-complete')
+const { completeLogin } = await import('@/kit/use-login-complete')
 const { ToastService } = await import('@/platform/toast')
 const { OAuthLogin } = await import('@/platform/oauth')
 

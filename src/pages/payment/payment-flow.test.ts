@@ -3,6 +3,9 @@ import type { PaywayInfo } from '@/api/app'
 import { PayResultEnum } from '@/common/constants'
 import { err, ok } from '@/platform/result'
 import { createPaymentFlow, isPayAddress, miniProgramPath, type PaymentDeps } from './payment-flow'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 const WAYS: PaywayInfo = {
   order_amount: '284.05',
@@ -93,7 +96,7 @@ describe('Alipay in the system browser', () => {
   })
 
   it.each([
-    ['a failed prepay', { prepayOrder: vi.fn(async () => Promise.reject('订单已超时')) }],
+    ['a failed prepay', { prepayOrder: vi.fn(async () => Promise.reject(refused('订单已超时'))) }],
     ['a browser that could not open', { openExternal: vi.fn(async () => err('failed', 'blocked')) }],
     [
       'an address of another scheme',

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { PaywayInfo, PaywayOption, PayStatusInfo, PrepayRequest, PrepayResult } from '@/api/app'
-import { errorText } from '@/api/request'
+import { errorText } from '@/api/errors'
 import type { RecordId } from '@/api/types'
 import {
   PageStatusEnum,

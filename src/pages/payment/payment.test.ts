@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import Payment from './payment.vue'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn(), replace: vi.fn(), back: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/app/router', () => ({ consumeTokenEntry: vi.fn() }))
 const { consumeTokenEntry } = vi.mocked(await import('@/app/router'), true)
 
@@ -30,14 +25,12 @@ beforeEach(() => {
 afterEach(() => AppEventBus.off('duringPayment', outcomes))
 
 async function open(query: Record<string, unknown>) {
-  const ctx = new PageContext('k', '/pages/payment/payment', query)
-  ctx.visible = true
-  const wrapper = mount(Payment, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.markMounted()
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
+  const { wrapper, ctx } = await mountPage(Payment, {
+    path: '/pages/payment/payment',
+    query,
+    pinia: getActivePinia(),
+  })
+  await settle(4)
   return { wrapper, ctx }
 }
 

@@ -1,3 +1,4 @@
+import { queryNumber } from '@/app/routes'
 import type { AccountCancelCheck } from '@/api/user'
 
 /** Why an account may not be cancelled, in the order the page lists them. */
@@ -34,6 +35,6 @@ export function handleReason(data: AccountCancelCheck['data'] | undefined): stri
 
 /** `pass` of the query, given as a number or as text; undefined for anything but 0 or 1. */
 export function passOf(value: unknown): 0 | 1 | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  const n = queryNumber(value)
   return n === 0 || n === 1 ? n : undefined
 }

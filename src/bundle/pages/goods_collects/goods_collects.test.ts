@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { db } from '@mock/db'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import GoodsCollects from './goods_collects.vue'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 useStub()
@@ -26,18 +21,11 @@ beforeEach(async () => {
   vi.clearAllMocks()
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function open() {
-  const ctx = new PageContext('k', '/bundle/pages/goods_collects/goods_collects', {})
-  ctx.visible = true
-  const wrapper = mount(GoodsCollects, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.markMounted()
+  const { wrapper } = await mountPage(GoodsCollects, {
+    path: '/bundle/pages/goods_collects/goods_collects',
+    pinia: getActivePinia(),
+  })
   await settle()
   return wrapper
 }

@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { server } from '@mock/node'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import GoodsComment from './goods_comment.vue'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 useStub()
@@ -33,19 +28,12 @@ beforeEach(async () => {
 })
 afterEach(() => server.events.removeAllListeners())
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 describe('the review list', () => {
   it('lists goods waiting for a review first, and asks the reviewed ones only when their tab opens', async () => {
-    const ctx = new PageContext('k', '/bundle/pages/goods_comment/goods_comment', {})
-    ctx.visible = true
-    const w = mount(GoodsComment, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-    ctx.markMounted()
+    const { wrapper: w } = await mountPage(GoodsComment, {
+      path: '/bundle/pages/goods_comment/goods_comment',
+      pinia: getActivePinia(),
+    })
     await settle()
     expect(types).toEqual(['0'])
     const row = w.find('.bought')

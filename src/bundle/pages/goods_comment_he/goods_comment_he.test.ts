@@ -1,22 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { useStub } from '@mock/test-utils'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import GoodsCommentHe from './goods_comment_he.vue'
+import { setStackDepth } from '@/common/testing/fake-page-stack'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { back: vi.fn(), replaceAll: vi.fn() },
-  pageStack: { length: 1, back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/common/utils/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/image', () => ({ ImageService: { preview: vi.fn() } }))
-const { router, pageStack } = vi.mocked(await import('@/app/page-stack'), true)
+const { router } = vi.mocked(await import('@/app/page-stack'), true)
 const { toast } = vi.mocked(await import('@/common/utils/ui'))
 const { ImageService } = vi.mocked(await import('@/platform/image'), true)
 
@@ -32,25 +28,19 @@ beforeEach(() => {
   })
   setActivePinia(createPinia())
   vi.clearAllMocks()
-  ;(pageStack as { length: number }).length = 1
+  setStackDepth(1)
 })
 afterEach(() => {
   server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
 async function open(query: Record<string, unknown>) {
-  const ctx = new PageContext('k', '/bundle/pages/goods_comment_he/goods_comment_he', query)
-  ctx.visible = true
-  const wrapper = mount(GoodsCommentHe, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.markMounted()
+  const { wrapper } = await mountPage(GoodsCommentHe, {
+    path: '/bundle/pages/goods_comment_he/goods_comment_he',
+    query,
+    pinia: getActivePinia(),
+  })
   await settle()
   return wrapper
 }
@@ -72,10 +62,11 @@ describe('leaving a reviews page that cannot show', () => {
     ['with a page below, goes back', 2, () => expect(router.back).toHaveBeenCalled()],
   ])('without an id, %s 1200 ms after "页面异常"', async (_name, pages, check) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    ;(pageStack as { length: number }).length = pages
-    const ctx = new PageContext('k', '/bundle/pages/goods_comment_he/goods_comment_he', {})
-    mount(GoodsCommentHe, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-    ctx.markMounted()
+    setStackDepth(pages)
+    await mountPage(GoodsCommentHe, {
+      path: '/bundle/pages/goods_comment_he/goods_comment_he',
+      pinia: getActivePinia(),
+    })
     expect(toast).toHaveBeenCalledWith('页面异常')
     await vi.advanceTimersByTimeAsync(1199)
     expect(router.back).not.toHaveBeenCalled()

@@ -1,31 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
+import { enableAutoUnmount } from '@vue/test-utils'
 import H5PayQuery from './h5_pay_query.vue'
 import { backTarget, stepsBack } from './pay-query'
+import { setStackDepth } from '@/common/testing/fake-page-stack'
+import { mountPage } from '@/common/testing/page-harness'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { back: vi.fn(), replaceAll: vi.fn() },
-  pageStack: { length: 4 },
-  getCurrentPage: vi.fn(),
-}))
-const { router, pageStack } = vi.mocked(await import('@/app/page-stack'), true)
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
+const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
-  setActivePinia(createPinia())
   vi.clearAllMocks()
-  vi.useFakeTimers()
+  // Only the page's own timers: the harness settles the mount on real ones.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => vi.useRealTimers())
 
-function open(query: Record<string, unknown>) {
-  const ctx = new PageContext('k', '/bundle/pages/h5_pay_query/h5_pay_query', query)
-  ctx.visible = true
-  mount(H5PayQuery, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.markMounted()
+async function open(query: Record<string, unknown>) {
+  const { ctx } = await mountPage(H5PayQuery, { path: '/bundle/pages/h5_pay_query/h5_pay_query', query })
   return ctx
 }
 
@@ -50,26 +42,26 @@ describe('the payment query page', () => {
     expect(backTarget(steps, below)).toEqual(target)
   })
 
-  it('steps back 800 ms after it shows, never further than the pages below', () => {
-    ;(pageStack as { length: number }).length = 2
-    open({ pay_way: '2' })
+  it('steps back 800 ms after it shows, never further than the pages below', async () => {
+    setStackDepth(2)
+    await open({ pay_way: '2' })
     vi.advanceTimersByTime(799)
     expect(router.back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(router.back).toHaveBeenCalledWith(1)
   })
 
-  it('opens home when no page lies below', () => {
-    ;(pageStack as { length: number }).length = 1
-    open({ pay_way: 7 })
+  it('opens home when no page lies below', async () => {
+    setStackDepth(1)
+    await open({ pay_way: 7 })
     vi.advanceTimersByTime(800)
     expect(router.replaceAll).toHaveBeenCalledWith('/pages/index/index')
     expect(router.back).not.toHaveBeenCalled()
   })
 
-  it('stops its step when the page hides before it runs', () => {
-    ;(pageStack as { length: number }).length = 4
-    const ctx = open({ pay_way: 2 })
+  it('stops its step when the page hides before it runs', async () => {
+    setStackDepth(4)
+    const ctx = await open({ pay_way: 2 })
     vi.advanceTimersByTime(400)
     ctx.setVisible(false)
     vi.advanceTimersByTime(2000)

@@ -3,12 +3,11 @@ import {
   checkPasswordForm,
   MODE_FIELDS,
   modeOf,
-  PasswordFormType as T,
   sendCodeFor,
   submitPasswordForm,
   type PasswordForm,
-  type PasswordFormType,
 } from './password-form'
+import { PasswordFormType as T, type PasswordFormType } from '@/kit/account-checks'
 
 vi.mock('@/api/app', () => ({ resetPassword: vi.fn(), sendResetPasswordCaptcha: vi.fn() }))
 vi.mock('@/api/user', () => ({

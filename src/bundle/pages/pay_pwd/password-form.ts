@@ -1,3 +1,4 @@
+import { queryNumber } from '@/app/routes'
 import { resetPassword, sendResetPasswordCaptcha } from '@/api/app'
 import {
   bindUserMobile,
@@ -8,19 +9,7 @@ import {
   setLoginPassword,
   setPayPassword,
 } from '@/api/user'
-
-/** The eight modes of the password and mobile form page, passed as its query `type`. */
-export const PasswordFormType = {
-  SET_PAY_PASSWORD: 1,
-  CHANGE_PAY_PASSWORD: 2,
-  RESET_PAY_PASSWORD: 3,
-  BIND_MOBILE: 4,
-  CHANGE_MOBILE: 5,
-  SET_LOGIN_PASSWORD: 6,
-  CHANGE_LOGIN_PASSWORD: 7,
-  RESET_LOGIN_PASSWORD: 8,
-} as const
-export type PasswordFormType = (typeof PasswordFormType)[keyof typeof PasswordFormType]
+import { PasswordFormType } from '@/kit/account-checks'
 
 /** Every mode shares these keys, so what was typed stays across a switch of mode. */
 export interface PasswordForm {
@@ -171,10 +160,8 @@ export const MODE_DONE: Record<PasswordFormType, string> = {
 
 /** The mode of a query value ("4" and 4 alike); undefined outside 1 to 8. */
 export function modeOf(value: unknown): PasswordFormType | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 8
-    ? (n as PasswordFormType)
-    : undefined
+  const n = queryNumber(value)
+  return n !== undefined && Number.isInteger(n) && n >= 1 && n <= 8 ? (n as PasswordFormType) : undefined
 }
 
 /** Modes whose password fields must agree. */

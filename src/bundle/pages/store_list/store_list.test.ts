@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
 import { AppEventBus } from '@/platform/event-bus'
 import { LocationService } from '@/platform/location'
 import { ok } from '@/platform/result'
 import StoreList from './store_list.vue'
+import { mountPage, settle } from '@/common/testing/page-harness'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn(), back: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/platform/phone', () => ({ PhoneDialer: { call: vi.fn(async () => [null, undefined]) } }))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
 const { PhoneDialer } = vi.mocked(await import('@/platform/phone'), true)
@@ -36,18 +31,12 @@ afterEach(() => AppEventBus.off('changeStore', picked))
 
 async function open() {
   useAppStore().login({ token: await signIn() })
-  const ctx = new PageContext('k', '/bundle/pages/store_list/store_list', {})
-  ctx.visible = true
-  const wrapper = mount(StoreList, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
-    attachTo: document.body,
+  const { wrapper } = await mountPage(StoreList, {
+    path: '/bundle/pages/store_list/store_list',
+    pinia: getActivePinia(),
   })
-  ctx.markMounted()
   await new Promise((r) => setTimeout(r, 250))
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
+  await settle(4)
   return wrapper
 }
 

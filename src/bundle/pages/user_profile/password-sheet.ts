@@ -1,6 +1,4 @@
-import { PasswordFormType } from '@/bundle/pages/pay_pwd/password-form'
-
-export { PasswordFormType }
+import { PasswordFormType } from '@/kit/account-checks'
 
 export interface SheetEntry {
   name: string

@@ -6,6 +6,9 @@ import { mountPage } from '@/common/testing/page-harness'
 import { KeyValueStore } from '@/platform/kv-store'
 import { passwordSheet } from './password-sheet'
 import UserProfile from './user_profile.vue'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 vi.mock('@/platform/dialog', () => ({ DialogService: { confirm: vi.fn(), alert: vi.fn() } }))
@@ -18,10 +21,7 @@ vi.mock('@/api/user', () => ({
 vi.mock('@/app/navigator', () => ({
   PageNavigator: { redirectTo: vi.fn(() => Promise.resolve(true)), navigateTo: vi.fn() },
 }))
-vi.mock('@/app/page-stack', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/page-stack')>()),
-  router: { push: vi.fn(() => Promise.resolve(true)) },
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 const api = await import('@/api/user')
 const { DialogService } = await import('@/platform/dialog')
@@ -114,7 +114,7 @@ describe('settings page', () => {
 
   it.each([
     ['signed out at the back end', () => Promise.resolve([])],
-    ['the back end refusing', () => Promise.reject('服务繁忙')],
+    ['the back end refusing', () => Promise.reject(refused('服务繁忙'))],
   ])('a confirmed sign-out ends the local session and opens sign-in, %s', async (_, reply) => {
     vi.mocked(DialogService.confirm).mockResolvedValue(true)
     vi.mocked(api.logoutUser).mockImplementation(reply as () => Promise<unknown>)

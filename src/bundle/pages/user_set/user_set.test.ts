@@ -3,6 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/common/testing/page-harness'
 import { AppEventBus } from '@/platform/event-bus'
 import UserSet from './user_set.vue'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 vi.mock('@/platform/loading', () => ({ LoadingIndicator: { show: vi.fn(), hide: vi.fn() } }))
@@ -11,10 +14,7 @@ vi.mock('@/api/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/request')>()),
   uploadLocalFile: vi.fn(),
 }))
-vi.mock('@/app/page-stack', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/app/page-stack')>()),
-  router: { push: vi.fn(() => Promise.resolve(true)) },
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 const { getUserDetail, setUserInfoField } = await import('@/api/user')
 const { uploadLocalFile } = await import('@/api/request')
@@ -90,7 +90,7 @@ describe('profile page', () => {
   })
 
   it('a refused nickname keeps the popup with the typed text', async () => {
-    vi.mocked(setUserInfoField).mockRejectedValueOnce('昵称不能超过16个字')
+    vi.mocked(setUserInfoField).mockRejectedValueOnce(refused('昵称不能超过16个字'))
     const w = await open()
     await w.find('[data-row="nickname"]').trigger('click')
     await w.find('input[name="nickname"]').setValue('很长很长的名字')

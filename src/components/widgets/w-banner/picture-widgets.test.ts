@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { px2rpx, rpx } from '@/common/utils/media'
-import { navigate } from '@/components/widgets/decorate'
+import { followLink } from '@/kit/follow-link'
 import { mountWidget } from '../widget-test-utils'
 import WGraphic from '../w-graphic/w-graphic.vue'
 import WHotarea from '../w-hotarea/w-hotarea.vue'
 import WBanner from './w-banner.vue'
 
-vi.mock('@/components/widgets/decorate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/components/widgets/decorate')>()),
-  navigate: vi.fn(),
-}))
+vi.mock('@/kit/follow-link', () => ({ followLink: vi.fn() }))
 
-beforeEach(() => vi.mocked(navigate).mockClear())
+beforeEach(() => vi.mocked(followLink).mockClear())
 
 const link = (id: number) => ({ path: '/pages/goods_detail/goods_detail', params: { id } })
 const slides = (n: number) =>
@@ -38,7 +35,7 @@ describe('w-banner', () => {
     const items = w.findAll('.van-swipe-item')
     expect(items).toHaveLength(3)
     await items[1].trigger('click')
-    expect(navigate).toHaveBeenCalledWith(data[1])
+    expect(followLink).toHaveBeenCalledWith(data[1])
     expect(w.findAll('.indicator-mark')).toHaveLength(3)
   })
 
@@ -95,7 +92,7 @@ describe('w-graphic', () => {
     expect(all[0].text()).toContain('新品低至7折')
     expect(w.findAll('.graphic-title')[1].classes()).toContain('line-1')
     await all[1].trigger('click')
-    expect(navigate).toHaveBeenCalledWith(cards[1])
+    expect(followLink).toHaveBeenCalledWith(cards[1])
   })
 
   it('still draws its row when there are no cards', () => {
@@ -123,6 +120,6 @@ describe('w-hotarea', () => {
     expect((second.element as HTMLElement).style.top).toBe('100%')
     expect((second.element as HTMLElement).style.width).toBe('0%')
     await second.trigger('click')
-    expect(navigate).toHaveBeenCalledWith(zones[1])
+    expect(followLink).toHaveBeenCalledWith(zones[1])
   })
 })

@@ -3,6 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { getGoodsCategoryList, getGoodsList } from '@/api/goods'
 import { linkTargets, mountWidget, texts } from '../widget-test-utils'
 import WCategory from './w-category.vue'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/api/goods', () => ({ getGoodsCategoryList: vi.fn(), getGoodsList: vi.fn() }))
 
@@ -133,7 +136,7 @@ describe('w-category layouts', () => {
   })
 
   it('shows nothing when the tree cannot be loaded', async () => {
-    vi.mocked(getGoodsCategoryList).mockRejectedValue('服务器开小差了')
+    vi.mocked(getGoodsCategoryList).mockRejectedValue(refused('服务器开小差了'))
     const w = await render(5, 600)
     expect(w.find('.aside').exists()).toBe(false)
     expect(w.find('.banner').exists()).toBe(false)

@@ -5,13 +5,13 @@ import { router } from '@/app/page-stack'
 import { toast } from '@/common/utils/ui'
 import { mountWidget, texts } from '../widget-test-utils'
 import WCoupon from './w-coupon.vue'
+import { ApiError } from '@/api/errors'
+
+const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 
 vi.mock('@/api/mall', () => ({ receiveCoupon: vi.fn() }))
 vi.mock('@/common/utils/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/app/page-stack', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/app/page-stack')>()
-  return { ...actual, router: { ...actual.router, push: vi.fn() } }
-})
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 const receive = vi.mocked(receiveCoupon)
 
@@ -146,7 +146,7 @@ describe('w-coupon claim', () => {
   })
 
   it('reloads after the back end refuses (its message is shown by the request client)', async () => {
-    receive.mockRejectedValue('您已领取过该优惠券')
+    receive.mockRejectedValue(refused('您已领取过该优惠券'))
     const w = mountWidget(WCoupon, { content: { style: 1, data: list }, styles: {} }, signedIn)
     await w.findAll('.coupon-btn')[2].trigger('click')
     await flushPromises()
@@ -155,7 +155,7 @@ describe('w-coupon claim', () => {
   })
 
   it('says so when the claim could not reach the back end, and keeps the page', async () => {
-    receive.mockRejectedValue(new Error('timeout'))
+    receive.mockRejectedValue(new ApiError('timeout', 'request timed out'))
     const w = mountWidget(WCoupon, { content: { style: 1, data: list }, styles: {} }, signedIn)
     await w.findAll('.coupon-btn')[0].trigger('click')
     await flushPromises()

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigate } from '@/components/widgets/decorate'
+import { followLink } from '@/kit/follow-link'
 import { linkTargets, mountWidget, texts } from '../widget-test-utils'
 import WNotice from '../w-notice/w-notice.vue'
 import WSearch from '../w-search/w-search.vue'
 import WNavigation from './w-navigation.vue'
 
-vi.mock('@/components/widgets/decorate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/components/widgets/decorate')>()),
-  navigate: vi.fn(),
-}))
+vi.mock('@/kit/follow-link', () => ({ followLink: vi.fn() }))
 
-beforeEach(() => vi.mocked(navigate).mockClear())
+beforeEach(() => vi.mocked(followLink).mockClear())
 
 const entries = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -53,7 +50,7 @@ describe('w-navigation', () => {
       styles: { nav_style: 1, nav_line_num: 5 },
     })
     await w.findAll('.nav-entry')[2].trigger('click')
-    expect(navigate).toHaveBeenCalledWith(data[2])
+    expect(followLink).toHaveBeenCalledWith(data[2])
   })
 
   it('marks as many pages as the carousel has, centred', () => {

@@ -2,16 +2,13 @@
 // jsdom keeps calc() lengths in margin shorthands, which the gap checks read.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { px2rpx, rpx } from '@/common/utils/media'
-import { navigate } from '@/components/widgets/decorate'
+import { followLink } from '@/kit/follow-link'
 import { mountWidget } from '../widget-test-utils'
 import WRubik from './w-rubik.vue'
 
-vi.mock('@/components/widgets/decorate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/components/widgets/decorate')>()),
-  navigate: vi.fn(),
-}))
+vi.mock('@/kit/follow-link', () => ({ followLink: vi.fn() }))
 
-beforeEach(() => vi.mocked(navigate).mockClear())
+beforeEach(() => vi.mocked(followLink).mockClear())
 
 const link = (id: number) => ({ path: '/pages/goods_detail/goods_detail', params: { id } })
 
@@ -44,9 +41,9 @@ describe('w-rubik', () => {
     const w = mountWidget(WRubik, { content: { style: 4, data }, styles: {} })
     const all = w.findAll('.rubik-cell')
     await all[1].trigger('click')
-    expect(navigate).toHaveBeenCalledWith(data[1])
+    expect(followLink).toHaveBeenCalledWith(data[1])
     await all[2].trigger('click')
-    expect(navigate).toHaveBeenCalledTimes(1)
+    expect(followLink).toHaveBeenCalledTimes(1)
   })
 
   it.each([

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { px2rpx, rpx } from '@/common/utils/media'
-import { navigate } from '@/components/widgets/decorate'
+import { followLink } from '@/kit/follow-link'
 import { mountWidget } from '../widget-test-utils'
 import WBlank from '../w-blank/w-blank.vue'
 import WSeparate from '../w-separate/w-separate.vue'
 import WTitle from './w-title.vue'
 
-vi.mock('@/components/widgets/decorate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/components/widgets/decorate')>()),
-  navigate: vi.fn(),
-}))
+vi.mock('@/kit/follow-link', () => ({ followLink: vi.fn() }))
 
-beforeEach(() => vi.mocked(navigate).mockClear())
+beforeEach(() => vi.mocked(followLink).mockClear())
 
 describe('w-blank', () => {
   it.each([
@@ -54,7 +51,7 @@ describe('w-title', () => {
     const content = { title: '年货必买', show_more: 1, more_text: '查看更多', link }
     const w = mountWidget(WTitle, { content, styles: [] })
     await w.find('.title-more').trigger('click')
-    expect(navigate).toHaveBeenCalledWith(content)
+    expect(followLink).toHaveBeenCalledWith(content)
     const off = mountWidget(WTitle, { content: { ...content, show_more: 0 }, styles: [] })
     expect(off.find('.title-more').exists()).toBe(false)
   })

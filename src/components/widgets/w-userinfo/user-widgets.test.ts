@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { CustomerServiceConfig, UserInfo } from '@/api/types'
 import { router } from '@/app/page-stack'
 import { copy } from '@/common/utils/ui'
-import { navigate } from '@/components/widgets/decorate'
+import { followLink } from '@/kit/follow-link'
 import { WeChatLauncher } from '@/platform/wechat'
 import { linkTargets, mountWidget, texts } from '../widget-test-utils'
 import WUserorder from '../w-userorder/w-userorder.vue'
@@ -13,14 +13,8 @@ vi.mock('@/common/utils/ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/common/utils/ui')>()),
   copy: vi.fn(),
 }))
-vi.mock('@/components/widgets/decorate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/components/widgets/decorate')>()),
-  navigate: vi.fn(),
-}))
-vi.mock('@/app/page-stack', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/app/page-stack')>()
-  return { ...actual, router: { ...actual.router, push: vi.fn() } }
-})
+vi.mock('@/kit/follow-link', () => ({ followLink: vi.fn() }))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -173,7 +167,7 @@ describe('w-userserve', () => {
   it('follows a plain entry through its link, user_spread included', async () => {
     const w = mountWidget(WUserserve, { content: { data: [spread] }, styles: {} })
     await w.find('.serve-cell').trigger('click')
-    expect(navigate).toHaveBeenCalledWith(spread)
+    expect(followLink).toHaveBeenCalledWith(spread)
   })
 
   it('launches the partner mini-program for a quorvachain entry and never opens its path', async () => {
@@ -182,7 +176,7 @@ describe('w-userserve', () => {
     const w = mountWidget(WUserserve, { content: { data: [chain] }, styles: {} })
     await w.find('.serve-cell').trigger('click')
     expect(launch).toHaveBeenCalledWith(expect.objectContaining({ path: '/pages/index/index' }))
-    expect(navigate).not.toHaveBeenCalled()
+    expect(followLink).not.toHaveBeenCalled()
   })
 
   it('does nothing for a quorvachain entry without WeChat', async () => {
@@ -191,7 +185,7 @@ describe('w-userserve', () => {
     const w = mountWidget(WUserserve, { content: { data: [chain] }, styles: {} })
     await w.find('.serve-cell').trigger('click')
     expect(launch).not.toHaveBeenCalled()
-    expect(navigate).not.toHaveBeenCalled()
+    expect(followLink).not.toHaveBeenCalled()
   })
 
   it('runs the customer-service entry for the chat entry instead of following it', async () => {
@@ -203,7 +197,7 @@ describe('w-userserve', () => {
     )
     await w.find('.serve-entry').trigger('click')
     expect(router.push).toHaveBeenCalledWith('/bundle/pages/artificial_service/artificial_service')
-    expect(navigate).not.toHaveBeenCalled()
+    expect(followLink).not.toHaveBeenCalled()
   })
 
   it('keeps an empty cell for customer service configured as none', async () => {
@@ -216,7 +210,7 @@ describe('w-userserve', () => {
     expect(cell.find('.serve-entry').exists()).toBe(false)
     await cell.trigger('click')
     expect(router.push).not.toHaveBeenCalled()
-    expect(navigate).not.toHaveBeenCalled()
+    expect(followLink).not.toHaveBeenCalled()
     expect(w.findAll('.serve-cell')).toHaveLength(2)
   })
 })

@@ -1,9 +1,11 @@
+import { readQuery } from '@/app/routes'
 import type { CheckoutQuery, GoodsInfo, ServiceGuarantee } from '@/api/goods'
 import { CouponConditionType, type Coupon } from '@/api/mall'
 import type { RecordId } from '@/api/types'
 import { BuySourceEnum, OrderTypeEnum } from '@/common/constants'
 import { sceneValue } from '@/common/utils/query'
 import type { SpecSelection } from '@/components/goods-spec/spec'
+import { isRecord } from '@/common/utils/record'
 
 export const GOODS_DETAIL_PATH = '/pages/goods_detail/goods_detail'
 export const CHECKOUT_PATH = '/pages/goods_order/goods_order'
@@ -19,18 +21,18 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 
  */
 export function goodsIdOf(query: Record<string, unknown>): string {
   if (query.scene !== undefined && query.scene !== '') return sceneValue(query.scene, 'id') ?? ''
-  return textOf(query.id)
+  return String(readQuery(query).id('id') ?? '')
 }
 
 /** The cart sends `reCheck` as the text "1" in links and as the number 1 in records. */
 export function isReCheck(query: Record<string, unknown>): boolean {
-  return Number(query.reCheck) === 1
+  return readQuery(query).number('reCheck') === 1
 }
 
 /** A running presale comes as a record; "no presale" as an empty list or nothing. */
 export function hasPresell(goods: Pick<GoodsInfo, 'presell'>): boolean {
   const p = goods.presell
-  return typeof p === 'object' && p !== null && !Array.isArray(p) && Object.keys(p).length > 0
+  return isRecord(p) && Object.keys(p).length > 0
 }
 
 /** 0, or no status at all, is off the shelf. */
@@ -127,8 +129,6 @@ export function isNonZero(value: unknown): boolean {
   return value !== '' && value !== null && value !== undefined && Number.isFinite(n) && n !== 0
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** What the page shows before the first reply. */

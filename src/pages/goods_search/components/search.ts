@@ -1,6 +1,7 @@
 import type { RecordId } from '@/api/types'
 import type { SortOrder } from '@/common/constants'
 import type { BrandChoice } from './filter-sheet.vue'
+import { isRecord } from '@/common/utils/record'
 
 export interface SearchConditions {
   name: string
@@ -11,9 +12,6 @@ export interface SearchConditions {
   max_price: string
   brand_id: RecordId | ''
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The keywords of "goods/searchRecord": its `history` list (a bare list counts too); texts only. */
 export function historyOf(reply: unknown): string[] {

@@ -5,11 +5,11 @@ import HomeTitleBar from './home-title-bar.vue'
 function bar(common: Record<string, unknown>, percent: number) {
   const w = mount(HomeTitleBar, { props: { common: { title: '首页', ...common }, percent } })
   const header = w.find('header').element as HTMLElement
-  const title = w.find('.title').element as HTMLElement
+  const title = w.find('.title-bar__title').element as HTMLElement
   return {
     background: header.style.background,
     color: title.style.color,
-    space: w.find('.bar-space').exists(),
+    space: w.find('.title-bar__space').exists(),
   }
 }
 

@@ -1,4 +1,4 @@
-import { decodeOnce } from '@/common/utils/query'
+import { queryRecord } from '@/app/routes'
 
 /** What a rules page is handed: the rules as HTML text or a rich-text node list, and a title. */
 export interface RichPageData {
@@ -15,22 +15,13 @@ function asPageData(value: unknown): RichPageData | undefined {
   return { nodes, title: typeof v.title === 'string' ? v.title : '' }
 }
 
-function parse(text: string): RichPageData | undefined {
-  try {
-    return asPageData(JSON.parse(text))
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * The page data of a `pageDataStr` query value: JSON text, URL-encoded once more or not (the router
  * has usually decoded it already). Anything that is not such JSON gives the empty page.
  */
 export function readPageData(value: unknown): RichPageData {
-  if (typeof value !== 'string' || value === '') return EMPTY_PAGE_DATA
-  const decoded = decodeOnce(value)
-  return parse(value) ?? (decoded !== undefined ? parse(decoded) : undefined) ?? EMPTY_PAGE_DATA
+  if (typeof value !== 'string') return EMPTY_PAGE_DATA
+  return asPageData(queryRecord(value)) ?? EMPTY_PAGE_DATA
 }
 
 const TAG = /^[a-z][a-z0-9-]*$/i

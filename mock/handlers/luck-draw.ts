@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw'
+
+/** Routes of the lucky draw; none yet. */
+export const luckDrawHandlers: HttpHandler[] = []

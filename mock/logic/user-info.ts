@@ -1,0 +1,32 @@
+/** The user centre's record of a user. */
+import { db, type UserRecord } from '../db'
+
+/** The `UserInfo` record of the user centre. */
+export function userInfoOf(user: UserRecord) {
+  const level = db.levels.find((l) => l.id === user.level)
+  return {
+    id: user.id,
+    sn: user.sn,
+    code: user.code,
+    nickname: user.nickname,
+    avatar: user.avatar,
+    mobile: user.mobile,
+    sex: user.sex,
+    level: user.level,
+    level_name: level?.name ?? '',
+    is_auth: user.is_auth,
+    user_money: user.user_money,
+    user_earnings: user.user_earnings,
+    user_integral: user.user_integral,
+    coupon: user.stats.coupon,
+    wait_pay: user.stats.wait_pay,
+    wait_delivery: user.stats.wait_delivery,
+    wait_take: user.stats.wait_take,
+    wait_comment: user.stats.wait_comment,
+    after_sale: user.stats.after_sale,
+    activate_equity_num: user.activate_equity_num,
+    accumulate_equity_num: user.accumulate_equity_num,
+    is_register_award: user.is_register_award,
+    create_time: user.create_time,
+  }
+}

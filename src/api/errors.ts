@@ -1,0 +1,46 @@
+/**
+ * How a call failed: `refused` when the back end answered with a failing code (the reply's `msg` is the
+ * message), otherwise no usable reply came: `transport` (no network, an HTTP error status), `timeout`,
+ * `envelope` (a body that is not an envelope) or `prepare` (the request could not be built).
+ */
+export type ApiErrorKind = 'refused' | 'transport' | 'timeout' | 'envelope' | 'prepare'
+
+/** The one reason a failed call rejects with. */
+export class ApiError extends Error {
+  override readonly name = 'ApiError'
+
+  constructor(
+    readonly kind: ApiErrorKind,
+    message: string,
+    /** The reply's code when the back end refused; undefined when no usable reply came. */
+    readonly code?: number,
+    /** The HTTP status of a transport failure that had a reply. */
+    readonly status?: number,
+  ) {
+    super(message)
+  }
+
+  /** The back end's refusal, worded by its reply. */
+  static refused(reply: { code: number; msg: string }): ApiError {
+    return new ApiError('refused', reply.msg, reply.code)
+  }
+}
+
+/** True for a reply the back end refused (a failing code), false for a failure of the transport. */
+export function isRefusal(reason: unknown): reason is ApiError & { code: number } {
+  return reason instanceof ApiError && reason.code !== undefined
+}
+
+/** True for a call that got no usable reply (network, time-out, a body that is no envelope). */
+export function isTransportFailure(reason: unknown): reason is ApiError {
+  return reason instanceof ApiError && reason.code === undefined
+}
+
+/**
+ * A text the page may show for a failure: the back end's message of a refusal, or a page's own text,
+ * else the page's fallback. Transport failures never show their technical message.
+ */
+export function errorText(reason: unknown, fallback: string): string {
+  const text = isRefusal(reason) ? reason.message : typeof reason === 'string' ? reason : ''
+  return text.trim() !== '' ? text : fallback
+}

@@ -1,0 +1,89 @@
+import { requestClient } from '../request'
+import type { PagedQuery, PagedReply, PayableOrderRef, RecordId } from '../types'
+
+/** Amounts are display texts. */
+export interface WalletSummary {
+  user_money: string
+  total_amount?: string
+  user_earnings?: string
+  /** Truthy offers recharge. */
+  recharge_open?: number | boolean
+  total_recharge_amount?: string
+  total_order_amount?: string
+  [key: string]: unknown
+}
+
+export interface RechargeTemplate {
+  /** Sent as `template_id`. */
+  id: number
+  money: string
+  tips: string
+}
+
+export interface RechargeRecord {
+  tips: string
+  order_amount: string
+  create_time: string
+}
+
+export interface RechargeRequest {
+  pay_way: number
+  template_id?: RecordId
+  money?: string | number
+}
+
+export interface TransferPayee {
+  avatar: string
+  nickname: string
+  /** Member number. */
+  sn: string
+}
+
+export interface TransferRecord extends TransferPayee {
+  create_time: string
+  /** Signed amount as text. */
+  money_desc: string
+}
+
+export interface TransferRequest {
+  transfer_in: string
+  money: string | number
+  pay_password?: string
+}
+
+/** "bw" commission details, "integral" points details. */
+export type AccountLogType = 'bw' | 'integral'
+
+export interface AccountLogEntry {
+  type_desc: string
+  create_time: string
+  /** Signed amount as text. */
+  change_amount_desc: string
+  /** 2 marks an increase. */
+  action: number
+}
+
+export const getUserWallet = () => requestClient.get<WalletSummary>('user/wallet')
+
+export const getRechargeTemplates = () =>
+  requestClient.get<{ lists: RechargeTemplate[] }>('recharge/rechargeTemplateLists')
+
+export const createRechargeOrder = (body: RechargeRequest) =>
+  requestClient.post<PayableOrderRef>('recharge/recharge', body)
+
+export const getRechargeRecordList = (query: PagedQuery) =>
+  requestClient.get<PagedReply<RechargeRecord>>('recharge/lists', query)
+
+export const transferBalance = (body: TransferRequest) => requestClient.post<unknown>('user/transfer', body)
+
+/** `transfer_in`: a member number or a mobile number. */
+export const getTransferPayee = (query: { transfer_in: string }) =>
+  requestClient.get<TransferPayee>('user/transferIn', query)
+
+export const getRecentTransferPayees = () => requestClient.get<TransferPayee[]>('user/transferRecent')
+
+export const getTransferRecordList = (query: PagedQuery) =>
+  requestClient.get<PagedReply<TransferRecord>>('user/transferLists', query)
+
+export const getAccountLogList = (query: PagedQuery & { type: AccountLogType }) =>
+  requestClient.get<PagedReply<AccountLogEntry>>('account_log/lists', query)
