@@ -63,6 +63,21 @@ export const FAULT_ROUTES: { path: string; signedIn?: boolean }[] = [
   { path: '/bundle/pages/goods_collects/goods_collects', signedIn: true },
   { path: '/bundle/pages/goods_comment/goods_comment', signedIn: true },
   { path: '/bundle/pages/goods_comment_he/goods_comment_he?id=1', signedIn: true },
+  { path: '/bundle/pages/goods_seckill/goods_seckill' },
+  { path: '/bundle/pages/seckill_detail/seckill_detail?id=1' },
+  { path: '/bundle/pages/goods_presell/goods_presell' },
+  { path: '/bundle/pages/presell_detail/presell_detail?id=21' },
+  { path: '/bundle/pages/goods_bargain/goods_bargain' },
+  { path: '/bundle/pages/bargain_progress/bargain_progress?activity_id=1&goods_id=14', signedIn: true },
+  { path: '/bundle/pages/bargain_progress/bargain_progress?id=1', signedIn: true },
+  { path: '/bundle/pages/bargain_progress/bargain_progress?isShare=1&initiate_id=2', signedIn: true },
+  { path: '/bundle/pages/bargain_code/bargain_code', signedIn: true },
+  { path: '/bundle/pages/live_broadcast/live_broadcast' },
+  { path: '/bundle/pages/goods_team/goods_team' },
+  { path: '/bundle/pages/goods_team_detail/goods_team_detail?id=1' },
+  { path: '/bundle/pages/goods_team_history/goods_team_history', signedIn: true },
+  { path: '/bundle/pages/coupon_get/coupon_get' },
+  { path: '/bundle/pages/coupon/coupon', signedIn: true },
 ]
 
 async function open(page: Page, path: string, signedIn: boolean, fault: (r: Route) => Promise<void>) {

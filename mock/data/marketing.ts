@@ -1,4 +1,6 @@
-/** Demo state of flash sales, presales, group buys and coupons. */
+/** Demo state of flash sales, presales, group buys, bargains and coupons. */
+import { createBargainSeed, type BargainState } from './bargain'
+import { createTeamSeed, type TeamState } from './team'
 
 /** One goods of a running flash sale. */
 interface SeckillGoodsRecord {
@@ -80,7 +82,7 @@ interface CouponClaim {
   create_time: string
 }
 
-export interface MarketingState {
+export interface MarketingState extends BargainState, TeamState {
   seckillGoods: SeckillGoodsRecord[]
   presellGoods: PresellGoodsRecord[]
   teamGoods: TeamGoodsRecord[]
@@ -113,6 +115,8 @@ export function createMarketingSeed(now = Date.now()): MarketingState {
   // Activities started yesterday and run for a while, so count-downs on detail pages have time left.
   const start = t - DAY
   return {
+    ...createBargainSeed(now),
+    ...createTeamSeed(now),
     seckillGoods: [
       { goods_id: 1, seckill_price: '199.00', sales_volume: 326, virtual_sales_num: 120, max_buy: 2 },
       { goods_id: 14, seckill_price: '79.00', sales_volume: 812, virtual_sales_num: 300, max_buy: 0 },

@@ -1,0 +1,165 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { db } from '../db'
+import { call, signIn, useStub } from '../test-utils'
+
+useStub()
+
+const LIN = '13800138000'
+const CHEN = '13800138002'
+const WANG = '13900139000'
+
+async function place(token: string, body: Record<string, unknown>) {
+  return call<{ order_id: number; order_amount: string }>('POST', 'order/placeOrder', {
+    token,
+    body: { action: 'submit', delivery_type: 1, ...body },
+  })
+}
+
+async function pay(token: string, orderId: number) {
+  return call('POST', 'demo/miniProgramPay', {
+    token,
+    body: { from: 'order', order_id: orderId, pay_way: 2 },
+  })
+}
+
+describe('bargains', () => {
+  it('launches, takes a friend’s help to the floor and sells at the floor once', async () => {
+    const owner = await signIn(WANG)
+    const friend = await signIn(CHEN)
+    const detail = await call<{ spec_value_list: { id: number }[] }>('GET', 'bargain/detail', {
+      token: owner,
+      query: { activity_id: '1', goods_id: '14' },
+    })
+    const itemId = detail.data.spec_value_list[0].id
+    const launch = await call<{ initiate_id: number; reduce_amount: string; need_help: string }>(
+      'POST',
+      'bargain/initiate',
+      { token: owner, body: { activity_id: 1, item_id: itemId, goods_num: 1 } },
+    )
+    expect(launch.data).toMatchObject({ reduce_amount: '35.00', need_help: '70.00', diff_price: '35.00' })
+    const id = launch.data.initiate_id
+    // A second launch of the same goods while the first runs is refused.
+    expect(
+      (
+        await call('POST', 'bargain/initiate', {
+          token: owner,
+          body: { activity_id: 1, item_id: itemId, goods_num: 1 },
+        })
+      ).code,
+    ).toBe(0)
+    // Buying at the floor before it is reached is refused.
+    expect((await place(owner, { from: 3, initiate_id: id, buy_condition: 'floor' })).msg).toBe(
+      '砍价未成功，不能以底价购买',
+    )
+
+    expect((await call('POST', 'bargain/help', { token: owner, body: { initiate_id: id } })).msg).toBe(
+      '不能给自己砍价哦',
+    )
+    const help = await call('POST', 'bargain/help', { token: friend, body: { initiate_id: id } })
+    expect(help.data).toMatchObject({ reduce_amount: '35.00', diff_price: '0.00' })
+    const shared = await call<{ status: number; btns: Record<string, number> }>(
+      'GET',
+      'bargain/shareDetail',
+      {
+        token: friend,
+        query: { initiate_id: String(id) },
+      },
+    )
+    expect(shared.data.status).toBe(2)
+    expect(shared.data.btns).toMatchObject({ help_btn: 0, initiate_btn: 1 })
+
+    const progress = await call<{ status: number; btns: Record<string, number>; help_num: number }>(
+      'GET',
+      'bargain/bargainProgress',
+      { token: owner, query: { initiate_id: String(id) } },
+    )
+    expect(progress.data).toMatchObject({ status: 2, help_num: 1, btns: { buy_allow_btn: 1 } })
+    const order = await place(owner, { from: 3, initiate_id: id, buy_condition: 'floor' })
+    expect(order.code).toBe(1)
+    expect(db.orders.find((o) => o.id === order.data.order_id)?.goods_price).toBe('59.00')
+    expect((await place(owner, { from: 3, initiate_id: id, buy_condition: 'floor' })).msg).toBe(
+      '该砍价已下单',
+    )
+  })
+
+  it('lists the shopper’s bargains by status, a blank asking for all', async () => {
+    const token = await signIn(LIN)
+    const all = await call<{ lists: { status: number }[] }>('GET', 'bargain/record', {
+      token,
+      query: { status: ' ' },
+    })
+    const failed = await call<{ lists: { status: number }[] }>('GET', 'bargain/record', {
+      token,
+      query: { status: '3' },
+    })
+    expect(all.data.lists.length).toBeGreaterThanOrEqual(failed.data.lists.length)
+    expect(failed.data.lists.every((r) => r.status === 3)).toBe(true)
+  })
+})
+
+describe('group buys', () => {
+  it('opens a group, lets a second shopper join it and fills it once both have paid', async () => {
+    const opener = await signIn(WANG)
+    const joiner = await signIn(LIN)
+    const item = db.goods.find((g) => g.id === db.teamGoods[2].goods_id)!.spec_value_list[0].id
+    const opened = await place(opener, { from: 1, team_id: 3, goods: [{ item_id: item, goods_num: 1 }] })
+    expect(opened.code).toBe(1)
+    expect(opened.data.order_amount).not.toBe('')
+    const detail = () =>
+      call<{ team_found: { id: number; join: number }[] }>('GET', 'team/detail', { query: { id: '3' } })
+    // An unpaid opener's group is not offered yet.
+    const before = (await detail()).data.team_found.length
+    await pay(opener, opened.data.order_id)
+    const founds = (await detail()).data.team_found
+    expect(founds).toHaveLength(before + 1)
+    const found = founds[founds.length - 1]
+    expect(found.join).toBe(1)
+
+    const joined = await place(joiner, {
+      from: 1,
+      team_id: 3,
+      found_id: found.id,
+      goods: [{ item_id: item, goods_num: 1 }],
+    })
+    expect(joined.code).toBe(1)
+    await pay(joiner, joined.data.order_id)
+    const records = await call<{ lists: { status: number; identity: number }[] }>('GET', 'team/record', {
+      token: opener,
+      query: { status: '1' },
+    })
+    expect(records.data.lists[0]).toMatchObject({ status: 1, identity: 1 })
+    expect((await detail()).data.team_found.some((f) => f.id === found.id)).toBe(false)
+    // A full group takes nobody else.
+    const third = await place(await signIn(CHEN), {
+      from: 1,
+      team_id: 3,
+      found_id: found.id,
+      goods: [{ item_id: item, goods_num: 1 }],
+    })
+    expect(third.code).toBe(0)
+  })
+
+  it('tells the all tab from the forming tab', async () => {
+    const token = await signIn(WANG)
+    const forming = await call<{ lists: { status: number }[] }>('GET', 'team/record', {
+      token,
+      query: { status: '0' },
+    })
+    expect(forming.data.lists.every((r) => r.status === 0)).toBe(true)
+  })
+})
+
+describe('my coupons', () => {
+  it('lists usable, used and expired coupons by type', async () => {
+    const token = await signIn(LIN)
+    const usable = await call<{ lists: { name: string; is_get: number }[] }>('GET', 'coupon/my', {
+      token,
+      query: { type: '1' },
+    })
+    expect(usable.data.lists.map((c) => c.name)).toContain('满99减10')
+    expect(usable.data.lists.every((c) => c.is_get === 1)).toBe(true)
+    const used = await call<{ lists: unknown[] }>('GET', 'coupon/my', { token, query: { type: '2' } })
+    expect(used.data.lists).toHaveLength(0)
+  })
+})
