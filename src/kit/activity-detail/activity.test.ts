@@ -5,7 +5,6 @@ import {
   limitOf,
   presellCheckout,
   seckillCheckout,
-  sharePath,
   shippingRule,
   teamCheckout,
 } from './activity'
@@ -60,14 +59,5 @@ describe('activity details', () => {
       from: 3,
       payload: { initiate_id: 8, buy_condition: 'floor' },
     })
-  })
-
-  it('ends share paths in the invite code, empty when signed out', () => {
-    expect(sharePath('/bundle/pages/goods_seckill/goods_seckill', undefined)).toBe(
-      '/bundle/pages/goods_seckill/goods_seckill?invite_code=',
-    )
-    expect(sharePath('/bundle/pages/seckill_detail/seckill_detail', 'AB12', 3)).toBe(
-      '/bundle/pages/seckill_detail/seckill_detail?id=3&invite_code=AB12',
-    )
   })
 })

@@ -60,9 +60,3 @@ export function teamCheckout(c: Chosen, teamId: RecordId, foundId?: RecordId): C
 export function bargainCheckout(initiateId: RecordId, condition: 'random' | 'floor'): CheckoutQuery {
   return { from: OrderTypeEnum.BARGAIN, payload: { initiate_id: initiateId, buy_condition: condition } }
 }
-
-/** A share path of these pages: the route, its id when it has one, and the sharer's code. */
-export function sharePath(route: string, code: unknown, id?: RecordId): string {
-  const invite = typeof code === 'string' || typeof code === 'number' ? String(code) : ''
-  return id === undefined ? `${route}?invite_code=${invite}` : `${route}?id=${id}&invite_code=${invite}`
-}

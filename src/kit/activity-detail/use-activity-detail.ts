@@ -7,7 +7,7 @@ import type { PageQuery } from '@/app/page-context'
 import { onHide, onLoad, onPageScroll, onShow } from '@/app/page-lifecycle'
 import { PageStatusEnum, type PageStatus } from '@/common/constants'
 import { STALE, useLatestRequest } from '@/kit/use-latest-request'
-import { useSingleFlight } from '@/kit/single-flight'
+import { useSingleFlight, whenLost } from '@/kit/single-flight'
 import { px2rpx } from '@/common/utils/media'
 import { asList, asRecord } from '@/common/utils/record'
 import type { SpecButton, SpecSelection } from '@/components/goods-spec/spec'
@@ -135,7 +135,7 @@ export function useActivityDetail<R extends object>(options: ActivityDetailOptio
       await setGoodsCollect({ goods_id: goodsInfo.value.id, is_collect: next })
       isGoodsCollect.value = next === 1
     },
-    { keepClosed: false },
+    { keepClosed: false, ...whenLost('操作失败，请稍后重试') },
   )
 
   /** Chooses the delivery address; only a chosen address reloads this page, and a failed reload changes nothing. */

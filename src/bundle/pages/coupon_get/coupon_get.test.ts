@@ -19,7 +19,6 @@ vi.mock('@/app/page-stack', () => ({
   pageStack: { back: vi.fn() },
   getCurrentPage: vi.fn(),
 }))
-const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 useStub()
 
