@@ -11,7 +11,7 @@ import { useSingleFlight, whenLost } from '@/kit/single-flight'
 import { px2rpx } from '@/common/utils/media'
 import { asList, asRecord } from '@/common/utils/record'
 import type { SpecButton, SpecSelection } from '@/components/goods-spec/spec'
-import { ADDRESS_PATH, emptyGoods, goodsIdOf, readGoods } from '@/components/goods-detail/detail'
+import { ADDRESS_PATH, emptyGoods, goodsIdOf, readGoods } from '@/kit/goods-detail/detail'
 import { usePickFrom } from '@/kit/pick'
 import { requireSignIn } from '@/kit/require-sign-in'
 
