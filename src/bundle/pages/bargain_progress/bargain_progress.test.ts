@@ -102,4 +102,54 @@ describe('bargain progress', () => {
     expect(sent('bargain/detail')).toEqual(['bargain/detail?activity_id=1&goods_id=14'])
     expect(wrapper.find('.bargain__title').text()).toBe('您正在发起砍价')
   })
+
+  it.each([
+    ['a friend counts the records', { id: '1' }, '已有1人帮砍'],
+    ['the owner is told the back end count', { isShare: '1', initiate_id: '1' }, '已有5人帮砍'],
+  ])('%s', async (_name, query, text) => {
+    const record = (status: number) => ({
+      status,
+      user_id: 4,
+      help_num: 5,
+      help_total: '10',
+      help_diff: '20',
+      help_record: [{ id: 1, avatar: '', nickname: '周子墨' }],
+      btns: { help_btn: 1 },
+      end_time: 0,
+    })
+    server.use(
+      http.get(/bargain\/shareDetail/, () =>
+        HttpResponse.json({ code: 1, msg: '', data: record(1), show: 0 }),
+      ),
+      http.get(/bargain\/bargainProgress/, () =>
+        HttpResponse.json({ code: 1, msg: '', data: record(1), show: 0 }),
+      ),
+    )
+    const { wrapper } = await open(query, query.id ? '13800138000' : '13900139000')
+    expect(wrapper.text()).toContain(text)
+    // A help record without its amount shows 0.
+    expect(wrapper.find('.bargain__record').text()).toContain('¥0')
+    if (!query.id) expect(wrapper.find('.bargain__fill').attributes('style')).toContain('width: 33%')
+  })
+
+  it('moves to the owner’s view after a launch that cut nothing, without the result popup', async () => {
+    server.use(
+      http.post(/bargain\/initiate/, () =>
+        HttpResponse.json({
+          code: 1,
+          msg: '',
+          data: { initiate_id: 1, reduce_amount: 0, need_help: 0, diff_price: 0 },
+          show: 0,
+        }),
+      ),
+    )
+    const { wrapper } = await open({ activity_id: '3', goods_id: '32' }, '13900139000')
+    await wrapper.find('[data-action="select"]').trigger('click')
+    await settle()
+    await wrapper.find('[data-event="confirm"]').trigger('click')
+    await settle()
+    expect(sent('bargain/bargainProgress')).toHaveLength(1)
+    expect(wrapper.find('.bargain__title').text()).toBe('砍价中')
+    expect(wrapper.find('.bargain__pop-body').exists()).toBe(false)
+  })
 })
