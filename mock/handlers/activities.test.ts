@@ -163,3 +163,17 @@ describe('my coupons', () => {
     expect(used.data.lists).toHaveLength(0)
   })
 })
+
+describe('activity posters', () => {
+  it.each([
+    ['a flash sale', { type: '2', goods_id: '2', activity_id: '2' }, '20000mAh 快充移动电源', '79.00'],
+    ['a presale', { type: '2', goods_id: '21', activity_id: '21' }, '90白鸭绒轻薄羽绒服', '399.00'],
+    ['a group buy', { type: '3', goods_id: '1', activity_id: '1' }, '纯棉圆领短袖T恤 男女同款', '45.90'],
+    ['a bargain', { type: '4', goods_id: '14', activity_id: '1' }, '20000mAh 快充移动电源', '59.00'],
+  ])('show %s at its activity price', async (_name, query, name, price) => {
+    const reply = await call<{ goods_name: string; price: string }>('GET', 'poster/getGoodsConfig', {
+      query,
+    })
+    expect(reply.data).toMatchObject({ goods_name: name, price })
+  })
+})
