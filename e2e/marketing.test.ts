@@ -346,3 +346,18 @@ test.describe('sound behaviour', () => {
     await expect(top(p).locator('.coupon-card')).toHaveCount(0)
   })
 })
+
+test('a list whose first page fails offers 重新加载 and then shows its rows', async ({ page }) => {
+  let fail = true
+  await page.route('**/shopapi/seckill/lists*', async (route) => {
+    if (fail) await route.fulfill({ status: 500, body: 'down' })
+    else await route.continue()
+  })
+  await page.goto('/bundle/pages/goods_seckill/goods_seckill')
+  const reload = top(page).locator('[data-action=reload-list]')
+  await expect(reload).toHaveText('重新加载')
+  fail = false
+  await reload.click()
+  await expect(top(page).locator('[data-row=activity]').first()).toBeVisible()
+  await expect(reload).toHaveCount(0)
+})

@@ -125,11 +125,11 @@ describe('bargain progress', () => {
         HttpResponse.json({ code: 1, msg: '', data: record(1), show: 0 }),
       ),
     )
-    const { wrapper } = await open(query, query.id ? '13800138000' : '13900139000')
+    const { wrapper } = await open(query, 'id' in query ? '13800138000' : '13900139000')
     expect(wrapper.text()).toContain(text)
     // A help record without its amount shows 0.
     expect(wrapper.find('.bargain__record').text()).toContain('¥0')
-    if (!query.id) expect(wrapper.find('.bargain__fill').attributes('style')).toContain('width: 33%')
+    if (!('id' in query)) expect(wrapper.find('.bargain__fill').attributes('style')).toContain('width: 33%')
   })
 
   it('moves to the owner’s view after a launch that cut nothing, without the result popup', async () => {
