@@ -78,6 +78,14 @@ export const FAULT_ROUTES: { path: string; signedIn?: boolean }[] = [
   { path: '/bundle/pages/goods_team_history/goods_team_history', signedIn: true },
   { path: '/bundle/pages/coupon_get/coupon_get' },
   { path: '/bundle/pages/coupon/coupon', signedIn: true },
+  { path: '/bundle/pages/service/service?goods_id=18&type=normal', signedIn: true },
+  { path: '/bundle/pages/artificial_service/artificial_service', signedIn: true },
+  { path: '/bundle/pages/message_center/message_center', signedIn: true },
+  { path: '/bundle/pages/notice/notice?type=system', signedIn: true },
+  { path: '/bundle/pages/article_lists/article_lists', signedIn: true },
+  { path: '/bundle/pages/store_notice/store_notice' },
+  { path: '/bundle/pages/store_notice_detail/store_notice_detail?id=1&type=store_notice' },
+  { path: '/bundle/pages/store_notice_detail/store_notice_detail?id=1&type=article' },
 ]
 
 async function open(page: Page, path: string, signedIn: boolean, fault: (r: Route) => Promise<void>) {

@@ -26,7 +26,7 @@ export const DEFAULT_AVATAR = 'resource/image/shopapi/default/default_avatar.png
 const SHOP_LOGO = 'resource/image/shopapi/default/logo_tm.png'
 
 /** Bump when the shape of the seed changes: a saved demo state of an older shape is dropped. */
-export const SEED_VERSION = 2
+export const SEED_VERSION = 3
 
 const STORAGE_KEY = '__stub_db'
 
@@ -332,7 +332,8 @@ export function createSeed(): Db {
         show_config_number: 1,
       },
       kefu: {
-        way: 1,
+        // The in-app chat, served by the demo chat server beside the stand-in.
+        way: 3,
         phone: '400-888-6666',
         business_time: '周一至周日 09:00-21:00',
         remarks: '长按识别二维码，添加专属客服',

@@ -34,6 +34,7 @@ declare module 'vue' {
     PageStatus: typeof import('./components/page-status/page-status.vue')['default']
     Price: typeof import('./components/price/price.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
+    SectionCard: typeof import('./components/section-card/section-card.vue')['default']
     SharePopup: typeof import('./components/share-popup/share-popup.vue')['default']
     SharePoster: typeof import('./components/share-poster/share-poster.vue')['default']
     SmsCodeButton: typeof import('./components/sms-code-button/sms-code-button.vue')['default']

@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw'
+import { chatSocketAddress } from '../chat/address'
 import QRCode from 'qrcode'
 import { db } from '../db'
 import { api, bodyOf, int, ok, queryOf, refuse, text } from '../envelope'
@@ -54,7 +55,7 @@ export const appHandlers: HttpHandler[] = [
       app_pop_agreement: s.app_pop_agreement,
       // The demo shop's web site is wherever the demo runs.
       domain: url.origin,
-      ws_domain: `${url.protocol === 'https:' ? 'wss:' : 'ws:'}//${url.host}/chat`,
+      ws_domain: chatSocketAddress(url),
     })
   }),
 

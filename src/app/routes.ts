@@ -30,6 +30,9 @@ export interface KnownRouteQueries {
   '/pages/address_edit/address_edit': { id?: Id }
   '/pages/goods_search/goods_search': { id?: Id; name?: string }
   '/pages/webview/webview': { url: string }
+  '/bundle/pages/service/service': { goods_id?: Id; type?: string; activity_id?: Id }
+  '/bundle/pages/notice/notice': { type: string }
+  '/bundle/pages/store_notice_detail/store_notice_detail': { id: Id; type: 'article' | 'store_notice' }
 }
 
 /** The query a route takes: its own where it is settled, a loose record otherwise. */
