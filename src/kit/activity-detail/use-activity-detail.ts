@@ -4,7 +4,7 @@ import { DecoratePageType, getDecoratePage } from '@/api/mall'
 import { errorText } from '@/api/errors'
 import type { DecorateWidget, RecordId } from '@/api/types'
 import type { PageQuery } from '@/app/page-context'
-import { onHide, onLoad, onPageScroll, onShow } from '@/app/page-lifecycle'
+import { onHide, onLoad, onPageScroll, onShow, usePage } from '@/app/page-lifecycle'
 import { PageStatusEnum, type PageStatus } from '@/common/constants'
 import { STALE, useLatestRequest } from '@/kit/use-latest-request'
 import { useSingleFlight, whenLost } from '@/kit/single-flight'
@@ -31,6 +31,7 @@ export interface ActivityDetailOptions<R> {
  */
 export function useActivityDetail<R extends object>(options: ActivityDetailOptions<R>) {
   const pickFrom = usePickFrom()
+  const page = usePage()
 
   const pageId = ref('')
   const reply = shallowRef<Partial<R>>({})
@@ -71,8 +72,10 @@ export function useActivityDetail<R extends object>(options: ActivityDetailOptio
 
   function loadDecoration(goodsId: RecordId) {
     getDecoratePage({ type: DecoratePageType.GOODS_DETAIL, goods_id: goodsId }).then(
-      (page) => {
-        pagesData.value = asList<DecorateWidget>(asRecord(page).content)
+      (reply) => {
+        pagesData.value = asList<DecorateWidget>(asRecord(reply).content)
+        const title = asRecord(asRecord(reply).common).title
+        if (typeof title === 'string' && title.trim() !== '') page.setTitle(title)
       },
       // Without the decoration the page shows no reviews or recommendations.
       () => undefined,

@@ -128,4 +128,19 @@ describe('flash-sale detail', () => {
     expect(wrapper.find('.activity-strip .count-down').text().replace(/\s/g, '')).toBe('00:00:00')
     expect(wrapper.find('[data-action="buy"]').exists()).toBe(true)
   })
+
+  it('takes the title of the decorated page as its window title', async () => {
+    server.use(
+      http.get(/decorateTheme\/getPage/, () =>
+        HttpResponse.json({
+          code: 1,
+          msg: '',
+          data: { common: { title: '秒杀好物' }, content: [] },
+          show: 0,
+        }),
+      ),
+    )
+    const { ctx } = await open({ id: '1' })
+    expect(ctx.title.value).toBe('秒杀好物')
+  })
 })
