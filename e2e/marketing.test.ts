@@ -58,6 +58,16 @@ async function pageOf(browser: Browser, shopper: Shopper): Promise<Page> {
   return page
 }
 
+/** Bodies of the placing requests ("submit") the page sends. */
+function submits(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/shopapi/order/placeOrder') && (r.postData() ?? '').includes('"submit"'))
+      sent.push(r.postDataJSON() as Record<string, unknown>)
+  })
+  return sent
+}
+
 async function stubCount(page: Page, key: string): Promise<number> {
   const counts = (await (await page.request.get('/__stub/requests')).json()) as Record<string, number>
   return counts[key] ?? 0
@@ -280,8 +290,18 @@ test('a coupon claimed in the coupon centre shows under my coupons and applies a
   await top(p).locator('[data-action=buy]').click()
   await p.locator('.goods-spec').getByRole('button', { name: '立即购买' }).click()
   await waitForTop(p, '/pages/goods_order/goods_order')
-  await top(p).getByText('优惠券').first().click()
-  await expect(p.locator('.van-popup .coupon-card', { hasText: '新客无门槛券' }).first()).toBeVisible()
+  await top(p).locator('[data-test=coupon-row]').click()
+  await p.locator('.coupon-popup .coupon-card', { hasText: '新客无门槛券' }).first().click()
+  await p.locator('.coupon-popup').getByRole('button', { name: '确认' }).click()
+  await expect(top(p).locator('.goods-order__amounts')).toContainText('优惠券')
+  const placed = submits(p)
+  await placeAndPay(p)
+  expect(placed[0]).toMatchObject({ action: 'submit', coupon_id: expect.anything() })
+
+  // Spent: it has moved to the used tab.
+  await p.goto('/bundle/pages/coupon/coupon')
+  await top(p).getByRole('tab', { name: '已使用' }).click()
+  await expect(top(p).locator('.coupon-card', { hasText: '新客无门槛券' })).toBeVisible()
   expect(errors).toEqual([])
 })
 
