@@ -177,3 +177,22 @@ describe('activity posters', () => {
     expect(reply.data).toMatchObject({ goods_name: name, price })
   })
 })
+
+describe('flash sales', () => {
+  it('lists the running sales only; an old link to an ended one opens but does not sell', async () => {
+    const list = await call<{ lists: { id: number }[] }>('GET', 'seckill/lists', {
+      query: { page_size: '50' },
+    })
+    const ended = db.seckillGoods.find((s) => s.end_time < Date.now() / 1000)!
+    expect(list.data.lists.map((r) => r.id)).not.toContain(ended.id)
+    expect((await call('GET', 'seckill/detail', { query: { id: String(ended.id) } })).code).toBe(1)
+    const token = await signIn(LIN)
+    const item = db.goods.find((g) => g.id === ended.goods_id)!.spec_value_list[0].id
+    const order = await place(token, {
+      from: 2,
+      seckill_id: ended.id,
+      goods: [{ item_id: item, goods_num: 1 }],
+    })
+    expect(order.msg).toBe('秒杀活动未开始或已结束')
+  })
+})

@@ -10,9 +10,10 @@ import { fullPicture, goodsOf } from '../logic/marketing'
 /** Routes of flash sales, presales and the shopper's own coupons. */
 export const activityHandlers: HttpHandler[] = [
   api.get('seckill/lists', ({ request, url }) => {
+    const now = Math.floor(Date.now() / 1000)
     const rows = db.seckillGoods.flatMap((s) => {
       const g = goodsOf(s.goods_id)
-      if (!g) return []
+      if (!g || now < s.start_time || now >= s.end_time) return []
       return [
         {
           id: s.id,
