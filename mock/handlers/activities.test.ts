@@ -196,3 +196,29 @@ describe('flash sales', () => {
     expect(order.msg).toBe('秒杀活动未开始或已结束')
   })
 })
+
+describe('a group that does not fill', () => {
+  it('lapses at its time: failed in the records, off the detail, closed to joiners', async () => {
+    const opener = await signIn(WANG)
+    const item = db.goods.find((g) => g.id === db.teamGoods[1].goods_id)!.spec_value_list[0].id
+    const opened = await place(opener, { from: 1, team_id: 2, goods: [{ item_id: item, goods_num: 1 }] })
+    await pay(opener, opened.data.order_id)
+    const found = db.teamFounds.find((f) => f.members.some((m) => m.order_id === opened.data.order_id))!
+    found.invalid_time = Math.floor(Date.now() / 1000) - 1
+
+    const failed = await call<{ lists: { order_id: number; status: number }[] }>('GET', 'team/record', {
+      token: opener,
+      query: { status: '2' },
+    })
+    expect(failed.data.lists.find((r) => r.order_id === opened.data.order_id)?.status).toBe(2)
+    const detail = await call<{ team_found: { id: number }[] }>('GET', 'team/detail', { query: { id: '2' } })
+    expect(detail.data.team_found.some((f) => f.id === found.id)).toBe(false)
+    const late = await place(await signIn(LIN), {
+      from: 1,
+      team_id: 2,
+      found_id: found.id,
+      goods: [{ item_id: item, goods_num: 1 }],
+    })
+    expect(late.msg).toBe('该团已结束，请选择其他团')
+  })
+})
