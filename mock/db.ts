@@ -9,6 +9,7 @@ import { createGoodsSeed, type GoodsState } from './data/goods'
 import { createCatalogueSeed, type CatalogueState } from './data/catalogue'
 import { createAccountSeed, type AccountState } from './data/account'
 import { createOrderSeed, type OrderState } from './data/order'
+import { createOrderHistory } from './data/order-history'
 import { createMarketingSeed, type MarketingState } from './data/marketing'
 import { createPointsSeed, type PointsState } from './data/points'
 import { createWalletSeed, type WalletState } from './data/wallet'
@@ -428,6 +429,10 @@ export function createSeed(): Db {
   const invalid = invalidCartLines(seed, 4)
   seed.carts.push(...invalid)
   seed.seq.cart += invalid.length
+  // 林晓雨's earlier orders, built from the catalogue just seeded.
+  const history = createOrderHistory(seed.goods, Math.floor(Date.now() / 1000))
+  seed.orders.push(...history.orders)
+  seed.afterSales.push(...history.afterSales)
   return seed
 }
 

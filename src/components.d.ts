@@ -41,6 +41,7 @@ declare module 'vue' {
     SortIcon: typeof import('./components/sort-icon/sort-icon.vue')['default']
     Tabbar: typeof import('./components/tabbar/tabbar.vue')['default']
     TolnaPopup: typeof import('./components/tolna-popup/tolna-popup.vue')['default']
+    Uploader: typeof import('./components/uploader/uploader.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']
     VanBackTop: typeof import('vant/es')['BackTop']
@@ -66,7 +67,9 @@ declare module 'vue' {
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
     VanRate: typeof import('vant/es')['Rate']
     VanSearch: typeof import('vant/es')['Search']
+    VanStep: typeof import('vant/es')['Step']
     VanStepper: typeof import('vant/es')['Stepper']
+    VanSteps: typeof import('vant/es')['Steps']
     VanSticky: typeof import('vant/es')['Sticky']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeCell: typeof import('vant/es')['SwipeCell']
@@ -75,6 +78,7 @@ declare module 'vue' {
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
+    VanUploader: typeof import('vant/es')['Uploader']
     WidgetRoot: typeof import('./components/widget-root/widget-root.vue')['default']
   }
 }
