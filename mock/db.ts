@@ -304,6 +304,7 @@ export function createSeed(): Db {
       user_earnings: '4352.60',
       user_integral: 9800,
       level: 3,
+      activate_equity_num: 2400,
       create_time: '2023-11-20 14:00:00',
     }),
   ]

@@ -35,6 +35,7 @@ declare module 'vue' {
     Price: typeof import('./components/price/price.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
     SectionCard: typeof import('./components/section-card/section-card.vue')['default']
+    SetPayPwd: typeof import('./components/set-pay-pwd/set-pay-pwd.vue')['default']
     SharePopup: typeof import('./components/share-popup/share-popup.vue')['default']
     SharePoster: typeof import('./components/share-poster/share-poster.vue')['default']
     SmsCodeButton: typeof import('./components/sms-code-button/sms-code-button.vue')['default']
@@ -49,6 +50,7 @@ declare module 'vue' {
     VanButton: typeof import('vant/es')['Button']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanCountDown: typeof import('vant/es')['CountDown']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDialog: typeof import('vant/es')['Dialog']
     VanEmpty: typeof import('vant/es')['Empty']
     VanField: typeof import('vant/es')['Field']
@@ -80,5 +82,6 @@ declare module 'vue' {
     VanTag: typeof import('vant/es')['Tag']
     VanUploader: typeof import('vant/es')['Uploader']
     WidgetRoot: typeof import('./components/widget-root/widget-root.vue')['default']
+    WithdrawRecords: typeof import('./components/withdraw-records/withdraw-records.vue')['default']
   }
 }

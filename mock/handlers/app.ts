@@ -166,7 +166,7 @@ export const appHandlers: HttpHandler[] = [
   api.get('pay/payway', ({ request }) => {
     const user = requireUser(request)
     const order = payableOf(user, queryOf(request))
-    return ok({ order_amount: order.amount, lists: payWayList(user), cancel_time: order.cancelTime })
+    return ok({ order_amount: order.amount, lists: payWayList(user, order), cancel_time: order.cancelTime })
   }),
 
   api.post('pay/prepay', async ({ request, url }) => {
@@ -205,6 +205,7 @@ export const appHandlers: HttpHandler[] = [
     checkPayable(order)
     const payWay = int(body.pay_way) === 2 ? 2 : 1
     if (payWay === 1) {
+      if (order.noBalance) refuse('该订单不支持余额支付')
       const balance = Number(user.user_money)
       const amount = Number(order.amount)
       if (balance < amount) refuse('余额不足')

@@ -1,6 +1,7 @@
 /** The user centre's record of a user. */
 import { db, type UserRecord } from '../db'
 import { orderCounters } from './order-records'
+import { voucherFields } from './wallet'
 
 /** The `UserInfo` record of the user centre. */
 export function userInfoOf(user: UserRecord) {
@@ -24,6 +25,7 @@ export function userInfoOf(user: UserRecord) {
     ...orderCounters(user),
     activate_equity_num: user.activate_equity_num,
     accumulate_equity_num: user.accumulate_equity_num,
+    ...voucherFields(user),
     is_register_award: user.is_register_award,
     create_time: user.create_time,
   }
