@@ -309,12 +309,11 @@ test('the count-down rolls a day over as the clock moves on', async ({ page }) =
   const start = new Date('2027-01-01T08:00:00Z').getTime()
   await page.clock.install({ time: start })
   const end = start / 1000 + 86400 + 10
-  await page.route('**/shopapi/seckill/detail*', async (route) => {
-    const res = await route.fetch()
-    const body = JSON.parse(await res.text()) as { data: { activity: Record<string, unknown> } }
-    body.data.activity.end_time = end
-    await route.fulfill({ json: body })
-  })
+  const body = (await (await page.request.get('/shopapi/seckill/detail?id=1')).json()) as {
+    data: { activity: Record<string, unknown> }
+  }
+  body.data.activity.end_time = end
+  await page.route('**/shopapi/seckill/detail*', (route) => route.fulfill({ json: body }))
   await page.addInitScript(() => localStorage.setItem('has_read_privacy', 'true'))
   await page.goto('/bundle/pages/seckill_detail/seckill_detail?id=1')
   const timer = top(page).locator('.activity-strip .count-down')
@@ -329,12 +328,12 @@ test('the count-down rolls a day over as the clock moves on', async ({ page }) =
 test.describe('sound behaviour', () => {
   test('an activity reply without its block still renders, count-down at zero', async ({ page }) => {
     const errors = collectPageErrors(page)
-    await page.route('**/shopapi/seckill/detail*', async (route) => {
-      const res = await route.fetch()
-      const body = JSON.parse(await res.text()) as { data: Record<string, unknown> }
-      delete body.data.activity
-      await route.fulfill({ json: body })
-    })
+    // The reply as the back end gives it, less its activity block.
+    const body = (await (await page.request.get('/shopapi/seckill/detail?id=1')).json()) as {
+      data: Record<string, unknown>
+    }
+    delete body.data.activity
+    await page.route('**/shopapi/seckill/detail*', (route) => route.fulfill({ json: body }))
     await page.goto('/bundle/pages/seckill_detail/seckill_detail?id=1')
     await expect(top(page).locator('.activity-strip .count-down')).toHaveText(/00\s*:\s*00\s*:\s*00/)
     await expect(top(page).locator('[data-action=buy]')).toBeVisible()
