@@ -188,7 +188,7 @@ test.describe('goods detail', () => {
     const calls = recordApiCalls(page)
     await page.goto(`${DETAIL}?scene=${encodeURIComponent('id=12&invite_code=QV1688')}`)
     await waitForTop(page, DETAIL)
-    await expect(top(page).locator('.detail-info__name')).toHaveText('智能运动手表 血氧心率监测')
+    await expect(top(page).locator('.detail-name-row__name')).toHaveText('智能运动手表 血氧心率监测')
     expect(calls.filter((c) => c.startsWith('GET goods/detail'))).toHaveLength(1)
   })
 

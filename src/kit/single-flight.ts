@@ -2,6 +2,8 @@ import { readonly, ref, type Ref } from 'vue'
 import { failureNotice, NETWORK_FAILURE_TEXT } from '@/api/errors'
 import { toast } from '@/common/utils/ui'
 import { createGeneration } from './generation'
+import { isTransportFailure } from '@/api/errors'
+import { toast } from '@/common/utils/ui'
 
 /**
  * One request per intent, for every button that sends something (sign-in, forms, money actions).
@@ -109,4 +111,13 @@ export function useSingleFlight<A extends unknown[], R>(
   }
 
   return { run, busy: readonly(busy), pending: readonly(pending), release }
+}
+
+/** Options that tell the shopper an action got no reply at all; a refusal's message is the request client's. */
+export function whenLost(text: string): Pick<SingleFlightOptions, 'onError'> {
+  return {
+    onError: (error) => {
+      if (isTransportFailure(error)) void toast({ title: text })
+    },
+  }
 }
