@@ -1,9 +1,7 @@
 import { readonly, ref, type Ref } from 'vue'
-import { failureNotice, NETWORK_FAILURE_TEXT } from '@/api/errors'
+import { failureNotice, isTransportFailure, NETWORK_FAILURE_TEXT } from '@/api/errors'
 import { toast } from '@/common/utils/ui'
 import { createGeneration } from './generation'
-import { isTransportFailure } from '@/api/errors'
-import { toast } from '@/common/utils/ui'
 
 /**
  * One request per intent, for every button that sends something (sign-in, forms, money actions).
