@@ -59,14 +59,19 @@ test.describe('goods search', () => {
       await page.waitForLoadState('networkidle')
       await expect(top(page).locator(`[data-sort=${sort}] .sort-icon`)).toHaveAttribute('data-status', order)
     }
+    // The cards follow the reply on the next render: read them once they have.
+    const inOrder = (order: (a: number, b: number) => number) => async () => {
+      const prices = await cardPrices(page)
+      return (
+        prices.length > 5 && prices.every((p) => p > 0) && prices.join() === [...prices].sort(order).join()
+      )
+    }
     await sorted('price', 'asc')
+    await expect.poll(inOrder((a, b) => a - b)).toBe(true)
     const up = await cardPrices(page)
-    expect(up.length).toBeGreaterThan(5)
-    expect(up.every((p) => p > 0)).toBe(true)
-    expect(up).toEqual([...up].sort((a, b) => a - b))
     await sorted('price', 'desc')
+    await expect.poll(inOrder((a, b) => b - a)).toBe(true)
     const down = await cardPrices(page)
-    expect(down).toEqual([...down].sort((a, b) => b - a))
     expect(down[0]).toBeGreaterThan(up[0])
     await sorted('sale', 'asc')
     await expect(top(page).locator('[data-sort=price]')).not.toHaveClass(/is-chosen/)
@@ -168,7 +173,7 @@ test.describe('goods search', () => {
     expect(Number(before!.id)).toBeGreaterThan(COPY)
     await scroller.locator(`.goods-search__card[data-goods="${before!.id}"]`).click()
     await waitForTop(page, DETAIL)
-    await expect(top(page).locator('.detail-info__name')).not.toBeEmpty()
+    await expect(top(page).locator('.detail-name-row__name')).not.toBeEmpty()
     await page.goBack()
     await waitForTop(page, SEARCH)
     await expect.poll(() => top(page).evaluate((el) => el.scrollTop)).toBe(scrolled)
