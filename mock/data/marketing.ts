@@ -229,7 +229,7 @@ export function createMarketingSeed(now = Date.now()): MarketingState {
       coupon({
         id: 6,
         name: '生鲜满59减8',
-        money: '8.50',
+        money: '8.00',
         condition_money: '59.00',
         use_type: '指定商品可用',
       }),
