@@ -19,6 +19,7 @@ import { addressView, defaultAddress } from './addresses'
 import { idList } from './cart'
 import { findItem } from './catalogue'
 import { money, nextId, nowSeconds, randomDigits } from './common'
+import { memberPrice, memberRate } from './member-price'
 import { markPaid } from './payment'
 import { storeView } from './pickup-stores'
 
@@ -64,8 +65,7 @@ interface Unbuyable {
 }
 
 export function isMember(user: UserRecord): boolean {
-  const level = db.levels.find((l) => l.id === user.level)
-  return !!level && level.rank > 1
+  return memberRate(user) !== null
 }
 
 /** The lines the request names: its `goods`, or the cart lines of `cart_id`. */
@@ -109,6 +109,7 @@ function unbuyableRow(
   num: number,
   msg: string,
   id: number,
+  user: UserRecord,
 ): Unbuyable {
   return {
     id,
@@ -116,7 +117,7 @@ function unbuyableRow(
       goods_name: goods?.name ?? '商品已删除',
       image: item?.image || goods?.image || '',
       sell_price: item?.sell_price ?? '',
-      member_price: item?.member_price ?? '',
+      member_price: item ? memberPrice(user, item.sell_price) : '',
       goods_num: num,
     },
     msg,
@@ -206,7 +207,7 @@ export function settle(user: UserRecord, body: Fields): Settlement {
     const goods = found?.goods
     const item = found?.item
     const fail = (msg: string) =>
-      unbuyable.push(unbuyableRow(goods, item, w.goods_num, msg, w.cart_id ?? i + 1))
+      unbuyable.push(unbuyableRow(goods, item, w.goods_num, msg, w.cart_id ?? i + 1, user))
     if (!goods || !item) return fail('商品不存在')
     if (goods.status === 0) return fail('商品已下架')
     if (w.goods_num < 1) return fail('购买数量有误')
@@ -224,7 +225,7 @@ export function settle(user: UserRecord, body: Fields): Settlement {
       num: w.goods_num,
       cartId: w.cart_id,
       listPrice,
-      unit: member ? Math.min(listPrice, Number(item.member_price)) : listPrice,
+      unit: member ? Math.min(listPrice, Number(memberPrice(user, money(listPrice)))) : listPrice,
       isExpress: !virtual,
       // Pet food goes by courier only: the stores keep no stock of it.
       isSelffetch: !virtual && goods.category_ids[0] !== 10,
