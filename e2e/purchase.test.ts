@@ -36,7 +36,10 @@ function submits(page: Page): unknown[] {
   return sent
 }
 
-/** On the payment page: the simulated mini-program pays with the wallet balance. */
+/**
+ * On the payment page opened by settlement: the simulated mini-program pays with the wallet balance chosen
+ * there, and settlement's hand-over lands on the order's result by itself.
+ */
 async function payWithWallet(page: Page, token: string) {
   await waitForTop(page, '/pages/payment/payment')
   await expect(top(page).locator('[data-test=pay]')).toBeVisible()
@@ -53,8 +56,12 @@ async function payWithWallet(page: Page, token: string) {
       el.click()
       el.click()
     })
-  await page.locator('.demo-mini-program').getByText('余额支付').click()
-  await expect(top(page).getByText('订单已支付')).toBeVisible()
+  const sheet = page.locator('.demo-mini-program')
+  // The way chosen on the payment page (the first, the wallet) is the way it pays: nothing to choose again.
+  await expect(sheet).toContainText('使用余额支付')
+  await sheet.getByRole('button', { name: '确认付款' }).click()
+  await waitForTop(page, '/pages/payment_result/payment_result')
+  await expect(top(page).locator('[data-test=status]')).toHaveText('订单支付成功')
   expect(await requestCount(page, 'POST demo/miniProgramPay')).toBe(pays + 1)
   expect(await balanceOf(page, token)).toBeCloseTo(before - amount, 2)
 }
@@ -134,10 +141,7 @@ test('from search to a paid order: cart, a new address, a coupon, wallet payment
 
   await payWithWallet(page, token)
 
-  // The result page, and on to the order list.
-  await top(page).getByText('查看支付结果').click()
-  await waitForTop(page, '/pages/payment_result/payment_result')
-  await expect(top(page).locator('[data-test=status]')).toHaveText('订单支付成功')
+  // From the result page on to the order list.
   await top(page).locator('[data-test=go-order]').click()
   await waitForTop(page, '/pages/order_list/order_list')
   expect(errors).toEqual([])
@@ -171,6 +175,17 @@ test('buy now from goods detail with pick-up at a store', async ({ page }) => {
     selffetch_shop_id: expect.anything(),
   })
   await payWithWallet(page, token)
+  // The result took the payment page's place: back leads past it, never to paying again.
+  const paths = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __app: { pageStack: { entries: { path: string }[] } } }
+      ).__app.pageStack.entries.map((p) => p.path),
+    )
+  expect(await paths()).not.toContain('/pages/payment/payment')
+  await page.goBack()
+  await waitForTop(page, '/pages/goods_detail/goods_detail')
+  expect(await paths()).not.toContain('/pages/payment/payment')
   expect(errors).toEqual([])
 })
 
@@ -223,7 +238,12 @@ test('Alipay: the browser gets the address, and success comes only once the orde
   await expect(top(page).getByText('订单已支付')).toHaveCount(0)
 
   await context.unroute('**/shopapi/demo/alipay**')
-  expect((await page.request.get(address)).ok()).toBe(true)
+  // Alipay's page asks to confirm; only "确认付款" pays.
+  expect(await (await page.request.get(address)).text()).toContain('确认付款')
+  await resume()
+  await page.waitForTimeout(300)
+  await expect(top(page).getByText('订单已支付')).toHaveCount(0)
+  expect((await page.request.post(address)).ok()).toBe(true)
   await resume()
   await expect(top(page).getByText('订单已支付')).toBeVisible()
   const other = await demoToken(page)

@@ -142,7 +142,7 @@ describe('placing and paying', () => {
     })
   })
 
-  it('hands out an Alipay address that pays the order when opened', async () => {
+  it('hands out an Alipay address that pays the order once confirmed there', async () => {
     const token = await signIn()
     const placed = await place(token)
     const order = { from: 'order', order_id: placed.data.order_id }
@@ -152,8 +152,16 @@ describe('placing and paying', () => {
     })
     expect(prepay.data.qr_code).toMatch(/^http:\/\/localhost\/shopapi\/demo\/alipay\?trade_no=\w+$/)
     expect(db.orders[0].pay_status).toBe(0)
-    const res = await fetch(prepay.data.qr_code)
-    expect(await res.text()).toContain('支付成功')
+    const shown = await (await fetch(prepay.data.qr_code)).text()
+    expect(shown).toContain('确认付款')
+    expect(shown).not.toContain('支付成功')
+    expect(db.orders[0].pay_status).toBe(0)
+    const action = /action="([^"]+)"/.exec(shown)![1]
+    const confirmed = await fetch(new URL(action, prepay.data.qr_code), { method: 'POST' })
+    expect(await confirmed.text()).toContain('支付成功')
+    expect(db.orders[0]).toMatchObject({ pay_status: 1, pay_way: 7 })
+    // Confirming again (a reload of the result) pays nothing twice.
+    await fetch(new URL(action, prepay.data.qr_code), { method: 'POST' })
     expect(db.orders[0]).toMatchObject({ pay_status: 1, pay_way: 7 })
   })
 
