@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test'
+import { expect, privacyAnswered, startSignedIn, test, topPage, waitForTop } from './support'
+
+const SHOTS = process.env.E2E_SHOTS
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+interface Box {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+/** Scrolls the top page to its end and returns the boxes of every visible button and price on screen. */
+async function endOfPage(page: Page) {
+  const top = topPage(page)
+  // Lazy blocks grow the page as it scrolls: go to the end until it stops growing.
+  let height = 0
+  for (let i = 0; i < 12; i++) {
+    const now = await top.evaluate((host) => (host.scrollTo(0, host.scrollHeight), host.scrollHeight))
+    if (now === height) break
+    height = now
+    await page.waitForTimeout(400)
+  }
+  await page.waitForTimeout(400)
+  return top.evaluate((host) => {
+    const vh = window.innerHeight
+    return [
+      ...host.querySelectorAll<HTMLElement>(
+        'button, .van-button, .price, [class*="price"], [class*="btn"], p',
+      ),
+    ]
+      .filter(
+        (el) =>
+          !el.closest('.tabbar, .goods-detail__bottom, .bottom-bar') &&
+          el.getAttribute('aria-label') !== '回到顶部',
+      )
+      .map((el) => {
+        const r = el.getBoundingClientRect()
+        return {
+          text: (el.textContent ?? '').trim().slice(0, 20),
+          x: r.x,
+          y: r.y,
+          width: r.width,
+          height: r.height,
+        }
+      })
+      .filter((b) => b.width > 0 && b.height > 0 && b.y < vh && b.y + b.height > 0)
+  })
+}
+
+test.describe('the back-to-top button at the end of a page', () => {
+  for (const [name, path, button] of [
+    ['home', '/pages/index/index', '.back-top'],
+    ['goods detail', '/pages/goods_detail/goods_detail?id=5', '.goods-detail__top'],
+  ] as const) {
+    test(`${name}: covers no button or price`, async ({ page }) => {
+      await privacyAnswered(page)
+      await startSignedIn(page)
+      await page.goto(path)
+      await waitForTop(page, path.split('?')[0])
+      await page.waitForTimeout(800)
+      const boxes = await endOfPage(page)
+      const top = topPage(page).locator(button)
+      await expect(top).toBeVisible()
+      const own = (await top.boundingBox())!
+      await shot(page, `back-top-${name.replace(' ', '-')}`)
+      expect(boxes.length).toBeGreaterThan(0)
+      expect(boxes.filter((b) => overlaps(b, own))).toEqual([])
+    })
+  }
+})
