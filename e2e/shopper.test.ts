@@ -76,3 +76,31 @@ test.describe('the back-to-top button at the end of a page', () => {
     })
   }
 })
+
+test.describe('a chooser that has handed back', () => {
+  test('a quick double tap on a pick-up store picks it once; the second tap reaches nothing below', async ({
+    page,
+  }) => {
+    await startSignedIn(page)
+    await page.goto('/pages/goods_detail/goods_detail?id=10')
+    await topPage(page).locator('[data-action=buy]').click()
+    await page.locator('.goods-spec__btn[data-event=buy]').click()
+    await waitForTop(page, '/pages/goods_order/goods_order')
+    await topPage(page).locator('.van-tab', { hasText: '门店自提' }).click()
+    await topPage(page).locator('[data-test=store]').click()
+    await waitForTop(page, '/bundle/pages/store_list/store_list')
+    const card = topPage(page).locator('[data-test=store-card]').first()
+    await expect(card).toBeVisible()
+    const box = (await card.boundingBox())!
+    // The express tab of settlement lies under the card: a tap falling through would switch back to it.
+    // A shopper's double tap: the second comes after the store list has closed.
+    await page.touchscreen.tap(box.x + 40, box.y + 20)
+    await page.waitForTimeout(120)
+    await page.touchscreen.tap(box.x + 40, box.y + 20)
+    await waitForTop(page, '/pages/goods_order/goods_order')
+    await page.waitForTimeout(500)
+    await shot(page, 'store-double-tap')
+    await expect(topPage(page).locator('.van-tab--active')).toHaveText('门店自提')
+    await expect(topPage(page).locator('[data-test=store]')).toContainText('营业时间：')
+  })
+})
