@@ -104,3 +104,29 @@ test.describe('a chooser that has handed back', () => {
     await expect(topPage(page).locator('[data-test=store]')).toContainText('营业时间：')
   })
 })
+
+test.describe('a check message', () => {
+  for (const [path, button] of [
+    ['/pages/login/login', '.login__submit'],
+    ['/pages/register/register', '.register__submit'],
+    ['/pages/forget_pwd/forget_pwd', '.forget__submit'],
+  ] as const) {
+    test(`${path}: lets taps through to the controls beneath`, async ({ page }) => {
+      await privacyAnswered(page)
+      await page.goto(path)
+      await waitForTop(page, path)
+      const submit = topPage(page).locator(button)
+      await submit.click()
+      const toast = page.locator('.app-message-toast')
+      await expect(toast).toBeVisible()
+      const t = (await toast.boundingBox())!
+      await shot(page, `toast-${path.split('/')[2]}`)
+      // A tap on the message lands on what lies beneath it (the button, a link), never on the message.
+      const hit = await page.evaluate(([x, y]) => !document.elementFromPoint(x, y)?.closest('.van-toast'), [
+        t.x + t.width / 2,
+        t.y + t.height / 2,
+      ] as const)
+      expect(hit).toBe(true)
+    })
+  }
+})
