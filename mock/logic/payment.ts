@@ -90,7 +90,7 @@ export function payWayList(user: UserRecord) {
       pay_way: 1,
       name: '余额支付',
       icon: 'uploads/payway/balance.svg',
-      extra: `可用余额:${user.user_money}`,
+      extra: `可用余额：${user.user_money}`,
     },
     { id: 2, pay_way: 2, name: '微信支付', icon: 'uploads/payway/wechat.svg', extra: '微信快捷支付' },
     { id: 3, pay_way: 7, name: '支付宝支付', icon: 'uploads/payway/alipay.svg', extra: '支付宝快捷支付' },
