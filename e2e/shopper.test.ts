@@ -130,3 +130,45 @@ test.describe('a check message', () => {
     })
   }
 })
+
+test.describe('wrapped titles', () => {
+  const search = async (page: Page) => {
+    await topPage(page).locator('.goods-search__box input').fill('Quorvane')
+    await topPage(page).locator('.goods-search__go').click()
+    await expect(topPage(page).locator('.goods-search__card').first()).toBeVisible()
+  }
+  for (const [path, prepare] of [
+    ['/pages/index/index', undefined],
+    ['/pages/goods_detail/goods_detail?id=1', undefined],
+    ['/pages/goods_search/goods_search', search],
+    ['/pages/shop_cart/shop_cart', undefined],
+  ] as const) {
+    test(`${path}: break Chinese anywhere but never inside a Latin word`, async ({ page }) => {
+      await privacyAnswered(page)
+      await startSignedIn(page)
+      await page.goto(path)
+      await waitForTop(page, path.split('?')[0])
+      await prepare?.(page)
+      await page.waitForTimeout(1200)
+      const broken = await topPage(page).evaluate((host) => {
+        const out: string[] = []
+        let words = 0
+        const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const m of (node.textContent ?? '').matchAll(/[A-Za-z]{2,}/g)) {
+            const range = document.createRange()
+            range.setStart(node, m.index!)
+            range.setEnd(node, m.index! + m[0].length)
+            const rects = [...range.getClientRects()].filter((r) => r.width > 0)
+            if (rects.length === 0) continue
+            words++
+            if (new Set(rects.map((r) => Math.round(r.top))).size > 1) out.push(m[0])
+          }
+        }
+        return { out, words }
+      })
+      expect(broken.words).toBeGreaterThan(0)
+      expect(broken.out).toEqual([])
+    })
+  }
+})
