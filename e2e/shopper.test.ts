@@ -172,3 +172,32 @@ test.describe('wrapped titles', () => {
     })
   }
 })
+
+test('goods detail: recommendation blocks inset like the other sections, their grid rows even', async ({
+  page,
+}) => {
+  await privacyAnswered(page)
+  await page.goto('/pages/goods_detail/goods_detail?id=5')
+  await waitForTop(page, '/pages/goods_detail/goods_detail')
+  const blocks = topPage(page).locator('.goodsrecom')
+  await expect(blocks.first()).toBeVisible()
+  const section = (await topPage(page).locator('.goods-detail__content').boundingBox())!
+  for (const box of await blocks.evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect().toJSON() as Box),
+  )) {
+    expect(box.x).toBeCloseTo(section.x, 0)
+    expect(box.width).toBeCloseTo(section.width, 0)
+  }
+  // One row of cards: the price lines line up whatever the tags above them.
+  const rows = await topPage(page)
+    .locator('.goods-lists.swiper, .goods-lists.perline')
+    .evaluateAll((lists) =>
+      lists.map((l) =>
+        [...l.querySelectorAll('.goods-price-line')]
+          .slice(0, 2)
+          .map((p) => Math.round(p.getBoundingClientRect().bottom)),
+      ),
+    )
+  expect(rows.length).toBeGreaterThan(0)
+  for (const row of rows) expect(new Set(row).size).toBe(1)
+})

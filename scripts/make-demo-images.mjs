@@ -120,16 +120,17 @@ function banner([title, sub, hue, tag], i) {
   const pill = Math.max(176, Math.ceil(textWidth(tag, 26) + 56))
   return {
     file: `uploads/banner/b0${i + 1}.png`,
+    // 340/750: the banner widget's box without a taller height, so the slide shows whole.
     w: 750,
-    h: 320,
-    svg: `<rect width="750" height="320" fill="${hsl(hue, 78, 56)}"/>
+    h: 340,
+    svg: `<rect width="750" height="340" fill="${hsl(hue, 78, 56)}"/><g transform="translate(0 10)">
       <circle cx="640" cy="60" r="170" fill="${hsl(hue, 80, 63)}"/>
       <circle cx="560" cy="300" r="110" fill="${hsl(hue, 75, 50)}"/>
       ${SHAPES[(i * 3) % SHAPES.length](610, 160, 70, hsl((hue + 40) % 360, 90, 85))}
       <text x="60" y="140" font-family="${FONT}" font-size="76" font-weight="900" fill="#fff">${title}</text>
       <text x="62" y="205" font-family="${FONT}" font-size="32" font-weight="500" fill="${hsl(hue, 90, 95)}">${sub}</text>
       <rect x="60" y="236" width="${pill}" height="50" rx="25" fill="#fff"/>
-      ${label(60 + pill / 2, 261, 26, hsl(hue, 70, 45), tag, 700)}`,
+      ${label(60 + pill / 2, 261, 26, hsl(hue, 70, 45), tag, 700)}</g>`,
   }
 }
 
