@@ -201,3 +201,29 @@ test('goods detail: recommendation blocks inset like the other sections, their g
   expect(rows.length).toBeGreaterThan(0)
   for (const row of rows) expect(new Set(row).size).toBe(1)
 })
+
+test('the payment page of a paid order, opened on its own, keeps a way out', async ({ page }) => {
+  await privacyAnswered(page)
+  const token = await startSignedIn(page)
+  const placed = await page.request.post('/shopapi/order/placeOrder', {
+    headers: { token },
+    data: {
+      action: 'submit',
+      from: 0,
+      source: 'buy_now',
+      goods: [{ item_id: 1, goods_num: 1 }],
+      delivery_type: 1,
+    },
+  })
+  const orderId = ((await placed.json()) as { data: { order_id: number } }).data.order_id
+  const paid = await page.request.post('/shopapi/demo/miniProgramPay', {
+    headers: { token },
+    data: { from: 'order', order_id: orderId, pay_way: 2 },
+  })
+  expect(((await paid.json()) as { code: number }).code).toBe(1)
+  await page.goto(`/pages/payment/payment?from=order&order_id=${orderId}`)
+  await expect(topPage(page).getByText('订单已支付')).toBeVisible()
+  await shot(page, 'payment-paid-cover')
+  await topPage(page).locator('[data-test=go-home]').click()
+  await waitForTop(page, '/pages/index/index')
+})
