@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test'
 
 const PORT = Number(process.env.E2E_PORT || 4173)
+// The demo chat server the stand-in starts beside itself.
+const CHAT_PORT = Number(process.env.E2E_CHAT_PORT || PORT + 100)
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
 
 // Browser tests run the demo build against the stand-in served over HTTP (the worker is blocked),
@@ -38,7 +40,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node scripts/stub-server.mjs --dir dist-demo --port ${PORT}`,
+    command: `node scripts/stub-server.mjs --dir dist-demo --port ${PORT} --chat-port ${CHAT_PORT}`,
     url: `http://127.0.0.1:${PORT}/__stub/requests`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -78,6 +78,12 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: 'vue', test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/, priority: 30 },
+              // The widgets of a shop's first screen come together in one request.
+              {
+                name: 'first-widgets',
+                test: /src[\\/]components[\\/]widgets[\\/](w-search|w-banner|w-navigation)[\\/]/,
+                priority: 20,
+              },
             ],
           },
         },

@@ -20,11 +20,13 @@ test.describe('cold start', () => {
     await page.goto('/')
     await waitForTop(page, '/pages/index/index')
     await expect.poll(() => calls.includes('GET cart/num')).toBe(true)
-    // The launch's own calls, in order; pages may fetch their own data in between.
-    expect(calls.slice(0, 2)).toEqual(['GET config/getconfig', 'POST config/getKefuConfig'])
-    const decorate = calls.indexOf('GET decorateTheme/getConfig')
-    const user = calls.indexOf('GET user/centre', decorate)
-    const cart = calls.indexOf('GET cart/num', user)
+    // The launch's own calls, in order; pages may fetch their own data in between (the home page's
+    // decoration leaves with the first of them).
+    const launch = calls.filter((c) => c !== 'GET DecorateTheme/index')
+    expect(launch.slice(0, 2)).toEqual(['GET config/getconfig', 'POST config/getKefuConfig'])
+    const decorate = launch.indexOf('GET decorateTheme/getConfig')
+    const user = launch.indexOf('GET user/centre', decorate)
+    const cart = launch.indexOf('GET cart/num', user)
     expect(decorate).toBeGreaterThan(1)
     expect(user).toBeGreaterThan(decorate)
     expect(cart).toBeGreaterThan(user)

@@ -62,7 +62,7 @@ test.describe('home page', () => {
     const reply = page.waitForResponse((r) => r.url().includes('/shopapi/DecorateTheme/index'))
     await page.goto(HOME)
     const entries = ((await (await reply).json()) as { data: { content: Entry[] } }).data.content
-    const blocks = topPage(page).locator('.index > .decorate-item')
+    const blocks = topPage(page).locator('.index-widgets > .decorate-item')
     await expect(blocks).toHaveCount(entries.length)
     for (const [i, entry] of entries.entries()) {
       const block = blocks.nth(i)
@@ -87,14 +87,14 @@ test.describe('home page', () => {
     expect(errors).toEqual([])
   })
 
-  test('adds one entry every 100 ms after the reply', async ({ page }) => {
+  test('draws the first screen with the reply, then adds one entry every 100 ms', async ({ page }) => {
     await agreedBefore(page)
     // Times at which the number of drawn entries changed, recorded inside the page.
     await page.addInitScript(() => {
       const log: { t: number; n: number }[] = []
       Object.assign(window, { __fillLog: log })
       new MutationObserver(() => {
-        const n = document.querySelectorAll('.index > .decorate-item').length
+        const n = document.querySelectorAll('.index-widgets > .decorate-item').length
         if (n !== (log.at(-1)?.n ?? 0)) log.push({ t: performance.now(), n })
       }).observe(document, { childList: true, subtree: true })
     })
@@ -108,8 +108,10 @@ test.describe('home page', () => {
     const log = await page.evaluate(
       () => (window as unknown as { __fillLog: { t: number; n: number }[] }).__fillLog,
     )
-    expect(log.map((l) => l.n)).toEqual(Array.from({ length: log.at(-1)!.n }, (_, i) => i + 1))
-    const gaps = log.slice(1).map((l, i) => l.t - log[i].t)
+    // The first three (the first screen) come together; from there one at a time.
+    expect(log.map((l) => l.n)).toEqual(Array.from({ length: log.at(-1)!.n - 2 }, (_, i) => i + 3))
+    // Paced from the first timed entry: drawing the first screen itself takes a moment of its own.
+    const gaps = log.slice(2).map((l, i) => l.t - log[i + 1].t)
     gaps.sort((a, b) => a - b)
     expect(gaps[0]).toBeGreaterThan(80)
     expect(gaps[Math.floor(gaps.length / 2)]).toBeLessThan(170)
@@ -120,7 +122,7 @@ test.describe('home page', () => {
   }) => {
     await agreedBefore(page)
     await page.goto(HOME)
-    await expect(topPage(page).locator('.index > .decorate-item').nth(10)).toBeAttached()
+    await expect(topPage(page).locator('.index-widgets > .decorate-item').nth(10)).toBeAttached()
     const bar = topPage(page).locator('.home-title-bar header')
     const title = bar.locator('.title-bar__title')
     await expect(title).toHaveText('Quorvane 优选')
@@ -145,7 +147,7 @@ test.describe('home page', () => {
     await agreedBefore(page)
     await page.goto(HOME)
     const button = topPage(page).getByRole('button', { name: '回到顶部' })
-    await expect(topPage(page).locator('.index > .decorate-item').nth(12)).toBeAttached()
+    await expect(topPage(page).locator('.index-widgets > .decorate-item').nth(12)).toBeAttached()
     await expect(button).toBeHidden()
     await scrollTop(page, 900)
     await expect(button).toBeVisible()
@@ -168,7 +170,7 @@ test.describe('home page', () => {
     fail = false
     await cover.getByRole('button', { name: '重新加载' }).click()
     await expect(cover).toHaveCount(0)
-    await expect(topPage(page).locator('.index > .decorate-item').first()).toBeAttached()
+    await expect(topPage(page).locator('.index-widgets > .decorate-item').first()).toBeAttached()
     expect(calls).toEqual(
       expect.arrayContaining(['GET config/getconfig', 'GET decorateTheme/getConfig', 'GET user/centre']),
     )
@@ -312,7 +314,7 @@ test.describe('privacy consent', () => {
     await dialog.getByRole('button', { name: '同意', exact: true }).click()
     await expect(dialog).toBeHidden()
     await page.reload()
-    await expect(topPage(page).locator('.index > .decorate-item').first()).toBeAttached()
+    await expect(topPage(page).locator('.index-widgets > .decorate-item').first()).toBeAttached()
     await page.waitForTimeout(300)
     await expect(dialog).toHaveCount(0)
   })
@@ -346,7 +348,7 @@ test.describe('privacy consent', () => {
     test.use({ userAgent: ANDROID_UA })
     test('it never shows, and the advert is armed on every load', async ({ page }) => {
       await page.goto(HOME)
-      await expect(topPage(page).locator('.index > .decorate-item').first()).toBeAttached()
+      await expect(topPage(page).locator('.index-widgets > .decorate-item').first()).toBeAttached()
       await page.waitForTimeout(500)
       await expect(page.getByRole('dialog', { name: '用户使用及隐私保护政策提示' })).toHaveCount(0)
       await expect(topPage(page).locator('.open-advertisement')).toBeVisible()
@@ -393,7 +395,7 @@ test.describe('registration reward', () => {
     await startSignedIn(page)
     await agreedBefore(page)
     await page.goto(HOME)
-    await expect(topPage(page).locator('.index > .decorate-item').first()).toBeAttached()
+    await expect(topPage(page).locator('.index-widgets > .decorate-item').first()).toBeAttached()
     await page.waitForTimeout(500)
     await expect(topPage(page).locator('.open-register-reward')).toHaveCount(0)
   })

@@ -9,6 +9,7 @@ import { createGoodsSeed, type GoodsState } from './data/goods'
 import { createCatalogueSeed, type CatalogueState } from './data/catalogue'
 import { createAccountSeed, type AccountState } from './data/account'
 import { createOrderSeed, type OrderState } from './data/order'
+import { createOrderHistory } from './data/order-history'
 import { createMarketingSeed, type MarketingState } from './data/marketing'
 import { createPointsSeed, type PointsState } from './data/points'
 import { createWalletSeed, type WalletState } from './data/wallet'
@@ -308,6 +309,7 @@ export function createSeed(): Db {
       user_earnings: '4352.60',
       user_integral: 9800,
       level: 3,
+      activate_equity_num: 2400,
       create_time: '2023-11-20 14:00:00',
     }),
   ]
@@ -337,7 +339,8 @@ export function createSeed(): Db {
         show_config_number: 1,
       },
       kefu: {
-        way: 1,
+        // The in-app chat, served by the demo chat server beside the stand-in.
+        way: 3,
         phone: '400-888-6666',
         business_time: '周一至周日 09:00-21:00',
         remarks: '长按识别二维码，添加专属客服',
@@ -432,6 +435,10 @@ export function createSeed(): Db {
   const invalid = invalidCartLines(seed, 4)
   seed.carts.push(...invalid)
   seed.seq.cart += invalid.length
+  // 林晓雨's earlier orders, built from the catalogue just seeded.
+  const history = createOrderHistory(seed.goods, Math.floor(Date.now() / 1000))
+  seed.orders.push(...history.orders)
+  seed.afterSales.push(...history.afterSales)
   return seed
 }
 

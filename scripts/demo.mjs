@@ -13,6 +13,8 @@ function run(cmd, args) {
 if (!existsSync('node_modules/.bin/vite')) run('npm', ['ci'])
 run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn'])
 const port = process.env.PORT || '5173'
+// The customer-service chat talks to the demo chat server that the stand-in starts beside itself.
+const chatPort = process.env.CHAT_PORT || String(Number(port) + 100)
 console.log(`\nQuorvane demo: open http://127.0.0.1:${port}/ (a phone-sized window works best)`)
 console.log(`Demo accounts: mock/README.md. Reseed: curl -X POST http://127.0.0.1:${port}/__stub/reset\n`)
-run('node', ['scripts/stub-server.mjs', '--dir', 'dist-demo', '--port', port])
+run('node', ['scripts/stub-server.mjs', '--dir', 'dist-demo', '--port', port, '--chat-port', chatPort])

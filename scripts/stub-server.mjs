@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // The demo back end over HTTP, so a production build can be run, tested and measured against it.
-//   node scripts/stub-server.mjs [--dir dist-demo] [--port 4173] [--host 127.0.0.1]
+//   node scripts/stub-server.mjs [--dir dist-demo] [--port 4173] [--host 127.0.0.1] [--chat-port <port + 100>] [--gzip]
+// Beside it runs the demo chat server (WebSocket at ws://<host>:<chat port>/chat; --chat-port 0 picks a free one).
+// --gzip compresses text replies as a production web server would (the benchmark serves it so).
 // Control routes of this server only: POST /__stub/reset, GET /__stub/requests.
 import { existsSync, statSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
+import { gzipSync } from 'node:zlib'
 import express from 'express'
 import { createMiddleware } from '@mswjs/http-middleware'
 import { createServer as createViteServer } from 'vite'
@@ -18,12 +21,20 @@ const { values: args } = parseArgs({
     dir: { type: 'string' },
     port: { type: 'string', default: '4173' },
     host: { type: 'string', default: '127.0.0.1' },
+    gzip: { type: 'boolean', default: false },
+    'chat-port': { type: 'string' },
   },
 })
 
 const port = Number(args.port)
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`bad --port: ${args.port}`)
+  process.exit(2)
+}
+// Beside the HTTP port by default, so parallel stand-ins on their own ports never share a chat server.
+const chatPort = args['chat-port'] === undefined ? (port === 0 ? 0 : port + 100) : Number(args['chat-port'])
+if (!Number.isInteger(chatPort) || chatPort < 0 || chatPort > 65535) {
+  console.error(`bad --chat-port: ${args['chat-port']}`)
   process.exit(2)
 }
 const staticDir = args.dir ? resolve(process.cwd(), args.dir) : null
@@ -44,10 +55,25 @@ const vite = await createViteServer({
 })
 const { handlers } = await vite.ssrLoadModule(join(mockDir, 'handlers/index.ts'))
 const { db, resetDb } = await vite.ssrLoadModule(join(mockDir, 'db.ts'))
+const { startChatServer } = await vite.ssrLoadModule(join(mockDir, 'chat/server.ts'))
+const { shopChatBackend } = await vite.ssrLoadModule(join(mockDir, 'chat/backend.ts'))
+const { setChatSocketPort } = await vite.ssrLoadModule(join(mockDir, 'chat/address.ts'))
 await vite.watcher.close()
+
+// The chat server shares the stand-in's shop: its sessions, goods and the conversations of "chat/chatRecord".
+let chat = null
+try {
+  chat = await startChatServer({ port: chatPort, host: args.host, backend: shopChatBackend(db) })
+  setChatSocketPort(chat.port)
+  console.log(`chat server on ws://${args.host}:${chat.port}/chat`)
+} catch (err) {
+  // The shop still works; the chat page then reports "连接失败".
+  console.error(`chat server not started: ${err.message}`)
+}
 
 const app = express()
 app.disable('x-powered-by')
+if (args.gzip) app.use(gzipReplies)
 
 // A build for another origin calls with a `token` header, which needs a preflight.
 app.use('/shopapi', (req, res, next) => {
@@ -107,7 +133,52 @@ server.on('error', (err) => {
   process.exit(1)
 })
 
+/**
+ * Gzips text replies of at least 1 KB for clients that accept it. Replies here are small and whole, so the
+ * body is gathered and compressed at its end instead of streamed.
+ */
+function gzipReplies(req, res, next) {
+  if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next()
+  const chunks = []
+  const end = res.end.bind(res)
+  const take = (chunk, encoding) => {
+    if (chunk !== undefined && chunk !== null && typeof chunk !== 'function') {
+      chunks.push(
+        Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk, typeof encoding === 'string' ? encoding : 'utf8'),
+      )
+    }
+  }
+  res.write = (chunk, encoding, cb) => {
+    take(chunk, encoding)
+    const done = typeof encoding === 'function' ? encoding : cb
+    if (typeof done === 'function') done()
+    return true
+  }
+  res.end = (chunk, encoding, cb) => {
+    take(chunk, encoding)
+    const done = [chunk, encoding, cb].find((a) => typeof a === 'function')
+    const body = Buffer.concat(chunks)
+    const type = String(res.getHeader('content-type') ?? '')
+    res.setHeader('Vary', 'Accept-Encoding')
+    if (
+      body.length >= 1024 &&
+      !res.getHeader('content-encoding') &&
+      /json|javascript|css|html|svg|text/.test(type)
+    ) {
+      const packed = gzipSync(body)
+      res.setHeader('Content-Encoding', 'gzip')
+      res.setHeader('Content-Length', packed.length)
+      return end(packed, done)
+    }
+    if (!res.headersSent && req.method !== 'HEAD' && res.statusCode !== 304)
+      res.setHeader('Content-Length', body.length)
+    return end(body, done)
+  }
+  next()
+}
+
 async function shutdown() {
+  await chat?.close()
   server.close()
   server.closeAllConnections?.()
   await vite.close().catch(() => {})

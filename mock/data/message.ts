@@ -1,8 +1,9 @@
 /** Demo state of messages, notices, articles, customer-service chat. */
+import { createChatSeed, type ChatState } from './chat'
+import { createContentSeed, type ContentState } from './content'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface MessageState {}
+export interface MessageState extends ChatState, ContentState {}
 
 export function createMessageSeed(): MessageState {
-  return {}
+  return { ...createChatSeed(), ...createContentSeed() }
 }

@@ -1,4 +1,5 @@
 /** Demo state of addresses, pick-up stores, settlements, orders, payments, after-sale. */
+import type { AfterSaleRecordState, OrderHistoryFields } from './order-history'
 
 /** One delivery address; the region codes are those of the region table the client's picker shows. */
 export interface AddressRecord {
@@ -31,7 +32,7 @@ export interface PickupStoreRecord {
   status: number
 }
 
-interface OrderGoodsRecord {
+export interface OrderGoodsRecord {
   id: number
   goods_id: number
   item_id: number
@@ -58,7 +59,7 @@ interface OrderAddressSnapshot {
   address: string
 }
 
-export interface OrderRecordState {
+export interface OrderRecordState extends OrderHistoryFields {
   id: number
   sn: string
   user_id: number
@@ -100,6 +101,7 @@ export interface OrderState {
   addresses: AddressRecord[]
   pickupStores: PickupStoreRecord[]
   orders: OrderRecordState[]
+  afterSales: AfterSaleRecordState[]
 }
 
 /** Minutes an unpaid order stays payable. */
@@ -211,5 +213,6 @@ export function createOrderSeed(): OrderState {
       },
     ],
     orders: [],
+    afterSales: [],
   }
 }

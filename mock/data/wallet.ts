@@ -1,8 +1,10 @@
 /** Demo state of wallet, recharge, transfer, withdrawal, distribution, equity, vouchers. */
+import { createWalletStory, type WalletStory } from './wallet-story'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface WalletState {}
+export type * from './wallet-story'
+
+export type WalletState = WalletStory
 
 export function createWalletSeed(): WalletState {
-  return {}
+  return createWalletStory()
 }

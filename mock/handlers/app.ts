@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw'
+import { chatSocketAddress } from '../chat/address'
 import QRCode from 'qrcode'
 import { db } from '../db'
 import { api, bodyOf, int, ok, queryOf, refuse, text } from '../envelope'
@@ -54,7 +55,7 @@ export const appHandlers: HttpHandler[] = [
       app_pop_agreement: s.app_pop_agreement,
       // The demo shop's web site is wherever the demo runs.
       domain: url.origin,
-      ws_domain: `${url.protocol === 'https:' ? 'wss:' : 'ws:'}//${url.host}/chat`,
+      ws_domain: chatSocketAddress(url),
     })
   }),
 
@@ -165,7 +166,7 @@ export const appHandlers: HttpHandler[] = [
   api.get('pay/payway', ({ request }) => {
     const user = requireUser(request)
     const order = payableOf(user, queryOf(request))
-    return ok({ order_amount: order.amount, lists: payWayList(user), cancel_time: order.cancelTime })
+    return ok({ order_amount: order.amount, lists: payWayList(user, order), cancel_time: order.cancelTime })
   }),
 
   api.post('pay/prepay', async ({ request, url }) => {
@@ -204,6 +205,7 @@ export const appHandlers: HttpHandler[] = [
     checkPayable(order)
     const payWay = int(body.pay_way) === 2 ? 2 : 1
     if (payWay === 1) {
+      if (order.noBalance) refuse('该订单不支持余额支付')
       const balance = Number(user.user_money)
       const amount = Number(order.amount)
       if (balance < amount) refuse('余额不足')

@@ -17,6 +17,8 @@ import { distanceKm, distanceText, storeView } from '../logic/pickup-stores'
 import { couponRow, couponsForLines, settle } from '../logic/settlement'
 import { requireUser } from '../session'
 
+const noticesFor = (userId: number) => db.notices.filter((n) => n.user_id === 0 || n.user_id === userId)
+
 /** Routes of decoration, the cart, coupons, pick-up stores, footprints and the registration reward. */
 export const mallHandlers: HttpHandler[] = [
   api.get('DecorateTheme/index', ({ request, url }) => ok(materialise(HOME_PAGE, request, url.origin))),
@@ -209,4 +211,63 @@ export const mallHandlers: HttpHandler[] = [
 
   // Public: the bubble shows to signed-out shoppers too.
   api.get('footprint/lists', () => ok(structuredClone(db.footprint))),
+
+  // Message centre, notices, articles, store notices and the human customer-service page.
+  api.get('notice/index', ({ request }) => {
+    const user = requireUser(request)
+    const mine = noticesFor(user.id)
+    return ok(
+      db.noticeKinds.map((k) => {
+        const latest = mine.find((n) => n.type === k.type)
+        return { type: k.type, title: k.title, img: k.img, content: latest ? latest.title : '暂无消息' }
+      }),
+    )
+  }),
+
+  api.get('notice/lists', ({ request }) => {
+    const user = requireUser(request)
+    const query = queryOf(request)
+    const rows = noticesFor(user.id)
+      .filter((n) => n.type === query.type)
+      .map(({ id, title, content, create_time }) => ({ id, title, content, create_time }))
+    return ok(paged(rows, query))
+  }),
+
+  api.get('article/articleCategoryLists', () =>
+    ok({ lists: db.articleCategories.map(({ id, name }) => ({ id, name })) }),
+  ),
+
+  api.get('article/lists', ({ request }) => {
+    const query = queryOf(request)
+    // "全部" asks with a single blank.
+    const cid = query.cid?.trim() ? int(query.cid) : null
+    const rows = db.articles
+      .filter((a) => cid === null || a.cid === cid)
+      .map(({ id, title, image, visit, create_time }) => ({ id, title, image, visit, create_time }))
+    return ok(paged(rows, query))
+  }),
+
+  api.get('article/detail', ({ request }) => {
+    const article = db.articles.find((a) => a.id === int(queryOf(request).id))
+    if (!article) refuse('文章不存在')
+    article.visit += 1
+    return ok({ ...article })
+  }),
+
+  api.get('shop_notice/lists', ({ request }) => {
+    const rows = db.shopNotices.map(({ content: _content, ...row }) => row)
+    return ok(paged(rows, queryOf(request)))
+  }),
+
+  api.get('shop_notice/detail', ({ request }) => {
+    const notice = db.shopNotices.find((n) => n.id === int(queryOf(request).id))
+    if (!notice) refuse('公告不存在')
+    notice.views += 1
+    return ok({ ...notice })
+  }),
+
+  api.get('service/getConfig', ({ request }) => {
+    requireUser(request)
+    return ok({ ...db.shop.kefu })
+  }),
 ]

@@ -116,8 +116,9 @@ describe('placing and paying', () => {
     ['express without an address', { address_id: 99 }, '请选择收货地址'],
   ])('refuses %s', async (_, extra, msg) => {
     const token = await signIn()
+    const before = db.orders.length
     expect(await place(token, extra)).toMatchObject({ code: 0, msg })
-    expect(db.orders).toHaveLength(0)
+    expect(db.orders).toHaveLength(before)
   })
 
   it('keeps a placed order unpaid; the mini-program wallet payment lowers the balance once', async () => {
@@ -151,18 +152,19 @@ describe('placing and paying', () => {
       body: { ...order, pay_way: 7, terminal: 6 },
     })
     expect(prepay.data.qr_code).toMatch(/^http:\/\/localhost\/shopapi\/demo\/alipay\?trade_no=\w+$/)
-    expect(db.orders[0].pay_status).toBe(0)
+    const placedOrder = () => db.orders.find((o) => o.id === placed.data.order_id)
+    expect(placedOrder()?.pay_status).toBe(0)
     const shown = await (await fetch(prepay.data.qr_code)).text()
     expect(shown).toContain('确认付款')
     expect(shown).not.toContain('支付成功')
-    expect(db.orders[0].pay_status).toBe(0)
+    expect(placedOrder()?.pay_status).toBe(0)
     const action = /action="([^"]+)"/.exec(shown)![1]
     const confirmed = await fetch(new URL(action, prepay.data.qr_code), { method: 'POST' })
     expect(await confirmed.text()).toContain('支付成功')
-    expect(db.orders[0]).toMatchObject({ pay_status: 1, pay_way: 7 })
+    expect(placedOrder()).toMatchObject({ pay_status: 1, pay_way: 7 })
     // Confirming again (a reload of the result) pays nothing twice.
     await fetch(new URL(action, prepay.data.qr_code), { method: 'POST' })
-    expect(db.orders[0]).toMatchObject({ pay_status: 1, pay_way: 7 })
+    expect(placedOrder()).toMatchObject({ pay_status: 1, pay_way: 7 })
   })
 
   it('removes the settled cart lines and marks the coupon used', async () => {
@@ -174,5 +176,193 @@ describe('placing and paying', () => {
     expect(placed.code).toBe(1)
     expect(db.carts.filter((c) => c.user_id === 1).map((c) => c.id)).toEqual([2, 3])
     expect(db.couponClaims.find((c) => c.id === 1)!.status).toBe(1)
+  })
+})
+
+interface Row {
+  id: number
+  order_status: number
+  pay_way: number
+  btn: Record<string, number>
+  order_goods: { id: number; after_sale_btn: number; after_sale_id: number }[]
+}
+
+const list = (token: string, type: string) =>
+  call<{ lists: Row[]; count: number }>('GET', 'order/lists', {
+    token,
+    query: { type, page_no: '1', page_size: '50' },
+  })
+
+async function placePaid(token: string, goods = [{ item_id: 1, goods_num: 1 }]) {
+  const placed = await call<{ order_id: number }>('POST', 'order/placeOrder', {
+    token,
+    body: { action: 'submit', from: 0, source: 'buy_now', goods, delivery_type: 1 },
+  })
+  const order_id = placed.data.order_id
+  await call('POST', 'demo/miniProgramPay', { token, body: { from: 'order', order_id, pay_way: 2 } })
+  return order_id
+}
+
+describe('order records', () => {
+  it('each tab lists its status, with the buttons of that status', async () => {
+    const token = await signIn()
+    const expected: [string, number, string[]][] = [
+      ['pay', 0, ['cancel_btn']],
+      ['take', 2, ['delivery_btn', 'take_btn']],
+      ['finish', 3, ['del_btn']],
+      ['close', 4, ['del_btn']],
+    ]
+    for (const [type, status, on] of expected) {
+      const { data } = await list(token, type)
+      expect(data.lists.length).toBeGreaterThan(0)
+      for (const row of data.lists) {
+        expect(row.order_status).toBe(status)
+        for (const flag of on) expect(row.btn[flag]).toBe(1)
+      }
+    }
+  })
+
+  it('an order placed and paid moves from 待付款 to 待发货 and counts in the user centre', async () => {
+    const token = await signIn()
+    const before = (await call<{ wait_pay: number; wait_delivery: number }>('GET', 'user/centre', { token }))
+      .data
+    const placed = await call<{ order_id: number }>('POST', 'order/placeOrder', {
+      token,
+      body: {
+        action: 'submit',
+        from: 0,
+        source: 'buy_now',
+        goods: [{ item_id: 1, goods_num: 1 }],
+        delivery_type: 1,
+      },
+    })
+    const id = placed.data.order_id
+    expect((await list(token, 'pay')).data.lists.find((r) => r.id === id)?.btn).toMatchObject({
+      pay_btn: 1,
+      cancel_btn: 1,
+    })
+    expect((await call<{ wait_pay: number }>('GET', 'user/centre', { token })).data.wait_pay).toBe(
+      before.wait_pay + 1,
+    )
+    await call('POST', 'demo/miniProgramPay', { token, body: { from: 'order', order_id: id, pay_way: 1 } })
+    expect((await list(token, 'delivery')).data.lists.map((r) => r.id)).toContain(id)
+    const after = (await call<{ wait_pay: number; wait_delivery: number }>('GET', 'user/centre', { token }))
+      .data
+    expect(after).toMatchObject({ wait_pay: before.wait_pay, wait_delivery: before.wait_delivery + 1 })
+  })
+
+  it('cancel, confirm and delete only where the status allows, and each only once', async () => {
+    const token = await signIn()
+    const cancel = () => call('POST', 'order/cancel', { token, body: { id: 1001 } })
+    expect((await cancel()).code).toBe(1)
+    expect((await cancel()).code).toBe(0)
+    expect((await call('POST', 'order/del', { token, body: { id: 1006 } })).code).toBe(0)
+    expect((await call('POST', 'order/confirm', { token, body: { id: 1006 } })).code).toBe(1)
+    expect((await call('POST', 'order/confirm', { token, body: { id: 1006 } })).code).toBe(0)
+    // The received lines now wait for a review.
+    expect(db.boughtLines.some((l) => l.id === 100601 && l.comment_id === 0)).toBe(true)
+    expect((await call('POST', 'order/del', { token, body: { id: 1001 } })).code).toBe(1)
+    expect((await list(token, 'all')).data.lists.map((r) => r.id)).not.toContain(1001)
+  })
+
+  it("another shopper's order is not found", async () => {
+    const token = await signIn('13800138002')
+    const reply = await call('GET', 'order/detail', { token, query: { id: '1006' } })
+    expect(reply.code).toBe(0)
+  })
+
+  it('Alipay-paid orders read pay way 3 on the record', async () => {
+    const token = await signIn()
+    const { data } = await call<{ pay_way: number }>('GET', 'order/detail', { token, query: { id: '1008' } })
+    expect(data.pay_way).toBe(3)
+  })
+
+  it('a two-parcel order has a trace list per parcel, newest first', async () => {
+    const token = await signIn()
+    const { data } = await call<{ order: { invoice_no: string }; delivery: { traces: string[][] } }[]>(
+      'GET',
+      'order/orderTracesAll',
+      { token, query: { id: '1006' } },
+    )
+    expect(data).toHaveLength(2)
+    const times = data[0].delivery.traces.map((t) => t[0])
+    expect([...times].sort().reverse()).toEqual(times)
+  })
+})
+
+describe('after-sale', () => {
+  it('a return moves through agreed, shipped back; a refund may be withdrawn and applied for again', async () => {
+    const token = await signIn()
+    const orderId = await placePaid(token, [
+      { item_id: 1, goods_num: 1 },
+      { item_id: 3, goods_num: 1 },
+    ])
+    const [first, second] = db.orders.find((o) => o.id === orderId)!.order_goods
+    const apply = (id: number, method: number) =>
+      call('POST', 'after_sale/apply', {
+        token,
+        body: {
+          order_goods_id: id,
+          refund_method: method,
+          refund_reason: method === 2 ? '商品质量问题' : '未收到货',
+          voucher: [],
+        },
+      })
+    expect((await apply(first.id, 2)).code).toBe(1)
+    expect((await apply(first.id, 2)).code).toBe(0)
+    const rec = db.afterSales.find((a) => a.order_goods_id === first.id)!
+    expect(rec.status).toBe(2)
+    const back = await call('POST', 'after_sale/returnGoods', {
+      token,
+      body: { id: rec.master_id, express_name: '顺丰速运', invoice_no: 'SF1', express_image: [] },
+    })
+    expect(back.code).toBe(1)
+    expect(rec.status).toBe(3)
+    expect((await call('POST', 'after_sale/cancel', { token, body: { id: rec.master_id } })).code).toBe(0)
+
+    expect((await apply(second.id, 1)).code).toBe(1)
+    const refund = db.afterSales.find((a) => a.order_goods_id === second.id)!
+    expect((await call('POST', 'after_sale/cancel', { token, body: { id: refund.master_id } })).code).toBe(1)
+    expect(refund.status).toBe(6)
+    expect((await apply(second.id, 1)).code).toBe(1)
+  })
+
+  it('pictures of another shopper are refused', async () => {
+    const token = await signIn()
+    db.uploads['uploads/user/x.png'] = { user_id: 3, type: 'image/png', data: '' }
+    const orderId = await placePaid(token)
+    const line = db.orders.find((o) => o.id === orderId)!.order_goods[0]
+    const reply = await call('POST', 'after_sale/apply', {
+      token,
+      body: {
+        order_goods_id: line.id,
+        refund_method: 1,
+        refund_reason: '未收到货',
+        voucher: ['uploads/user/x.png'],
+      },
+    })
+    expect(reply.code).toBe(0)
+  })
+})
+
+describe('verification', () => {
+  it('only store staff verify, once', async () => {
+    const shopper = await signIn()
+    expect((await call('GET', 'verification/lists', { token: shopper, query: { type: '0' } })).code).toBe(0)
+    const staff = await signIn('13900139000')
+    const found = await call<{ id: number }>('GET', 'verification/verification', {
+      token: staff,
+      query: { pickup_code: '886520', confirm: '1' },
+    })
+    expect(found.data.id).toBe(1005)
+    const confirm = () =>
+      call('POST', 'verification/verificationConfirm', { token: staff, body: { id: 1005 } })
+    expect((await confirm()).code).toBe(1)
+    expect((await confirm()).code).toBe(0)
+    const done = await call<{ lists: { id: number }[] }>('GET', 'verification/lists', {
+      token: staff,
+      query: { type: '1' },
+    })
+    expect(done.data.lists.map((r) => r.id)).toContain(1005)
   })
 })

@@ -7,6 +7,7 @@ import { HttpResponse } from 'msw'
 import { CANCEL_REASONS } from '../data/account'
 import { db, DEMO_SMS_CODE, type UserRecord } from '../db'
 import { MOBILE_RE, refuse, text } from '../envelope'
+import { salesRows } from './wallet'
 
 /** How long a sent SMS code stays valid. */
 const SMS_TTL_MS = 15 * 60 * 1000
@@ -69,10 +70,9 @@ export function profileOf(user: UserRecord) {
 
 /** Referrer and fans of the sales-reward summary. */
 export function spreadSummaryOf(user: UserRecord) {
-  const fans = db.users.filter((u) => u.parent_id === user.id).length
   return {
-    parent_count: user.parent_id ? 1 : 0,
-    fans_count: fans,
+    parent_count: salesRows(user, 1).length,
+    fans_count: salesRows(user, 2).length,
     all_direct_push_equity: 0,
     today_direct_push_equity: 0,
     rank_info: { is_show: 0, rank: 0, calculate_turnover: 0 },

@@ -35,11 +35,11 @@ export function markPaid(order: OrderRecordState, payWay: number): void {
  * A kind of payable order ("order", and whatever other areas register: recharges, points orders). Each
  * answers the pay page's questions about its own records.
  */
-interface PayableKind {
+export interface PayableKind {
   find(user: UserRecord, orderId: number): PayableOrder | undefined
 }
 
-interface PayableOrder {
+export interface PayableOrder {
   amount: string
   paid: boolean
   /** Unix seconds; 0 when the order never lapses. */
@@ -48,6 +48,8 @@ interface PayableOrder {
   createTime: string
   payTime: string
   payWay: number
+  /** Not payable out of the wallet balance (a recharge of that balance). */
+  noBalance?: boolean
   markPaid(payWay: number): void
 }
 
@@ -83,8 +85,8 @@ export function checkPayable(order: PayableOrder): void {
   if (order.cancelTime && nowSeconds() >= order.cancelTime) refuse('订单已超时关闭，请重新下单')
 }
 
-export function payWayList(user: UserRecord) {
-  return [
+export function payWayList(user: UserRecord, order: PayableOrder) {
+  const ways = [
     {
       id: 1,
       pay_way: 1,
@@ -95,6 +97,7 @@ export function payWayList(user: UserRecord) {
     { id: 2, pay_way: 2, name: '微信支付', icon: 'uploads/payway/wechat.svg', extra: '微信快捷支付' },
     { id: 3, pay_way: 7, name: '支付宝支付', icon: 'uploads/payway/alipay.svg', extra: '支付宝快捷支付' },
   ]
+  return order.noBalance ? ways.filter((w) => w.pay_way !== 1) : ways
 }
 
 export function page(title: string, body: string): Response {

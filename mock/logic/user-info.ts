@@ -1,5 +1,7 @@
 /** The user centre's record of a user. */
 import { db, type UserRecord } from '../db'
+import { orderCounters } from './order-records'
+import { voucherFields } from './wallet'
 
 /** The `UserInfo` record of the user centre. */
 export function userInfoOf(user: UserRecord) {
@@ -19,13 +21,11 @@ export function userInfoOf(user: UserRecord) {
     user_earnings: user.user_earnings,
     user_integral: user.user_integral,
     coupon: user.stats.coupon,
-    wait_pay: user.stats.wait_pay,
-    wait_delivery: user.stats.wait_delivery,
-    wait_take: user.stats.wait_take,
-    wait_comment: user.stats.wait_comment,
-    after_sale: user.stats.after_sale,
+    // The order badges count the user's records.
+    ...orderCounters(user),
     activate_equity_num: user.activate_equity_num,
     accumulate_equity_num: user.accumulate_equity_num,
+    ...voucherFields(user),
     is_register_award: user.is_register_award,
     create_time: user.create_time,
   }

@@ -192,13 +192,17 @@ export function uploadUrl(path: string = DeployConfig.uploadPath): string {
 }
 
 /** Uploads a local file (a blob: or data: address from the picker or cropper, or a Blob) with the session headers. */
-export async function uploadLocalFile(file: string | Blob): Promise<UploadResult> {
+export async function uploadLocalFile(
+  file: string | Blob,
+  onProgress?: (percent: number) => void,
+): Promise<UploadResult> {
   const url = uploadUrl()
   const [error, body] = await FileTransfer.upload({
     url,
     file,
     field: DeployConfig.uploadField,
     headers: sessionHeaders(),
+    onProgress,
   })
   if (error) throw new ApiError('transport', error.message)
   return settleReply<UploadResult>(body)

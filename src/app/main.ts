@@ -9,6 +9,7 @@ import { installStandIn } from './install/stand-in'
 import { installStyles } from './install/styles'
 import { warmToast } from './install/toast-warmup'
 import { pageStack } from './page-stack'
+import { prefetchFirstScreen } from './prefetch'
 import { installResponseHooks } from './response-hooks'
 import { createAppRouter } from './router'
 import { launch } from './startup'
@@ -21,6 +22,7 @@ async function bootstrap(): Promise<void> {
   installStyles()
   installDemoHandle()
   installResponseHooks()
+  prefetchFirstScreen(window.location.pathname)
   app.mount('#app')
 
   const showApp = installAppRuntime()

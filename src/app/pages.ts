@@ -100,7 +100,7 @@ export const PAGES = [
   { path: '/bundle/pages/withdraw_success/withdraw_success', title: '提现详情', auth: true },
   { path: '/bundle/pages/withdraw_record/withdraw_record', title: '提现记录', auth: true },
   { path: '/bundle/pages/withdraw_record_xfq/withdraw_record_xfq', title: '提现记录', auth: true },
-  { path: '/bundle/pages/service/service', title: '在线客服', auth: true },
+  { path: '/bundle/pages/service/service', title: '在线客服', auth: true, fixedScroll: true },
   { path: '/bundle/pages/artificial_service/artificial_service', title: '人工客服', auth: true },
   { path: '/bundle/pages/user_sign/user_sign', title: '签到', auth: true },
   { path: '/bundle/pages/sign_rule/sign_rule', title: '签到规则', auth: true },

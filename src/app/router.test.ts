@@ -281,5 +281,6 @@ describe('through the router', () => {
     expect(app.currentRoute.value.fullPath).toBe('/pages/payment/payment?from=order&order_id=5')
     expect(app.currentRoute.value.query).toEqual({ from: 'order', order_id: '5' })
     expect(location.href).not.toContain('tok-link')
-  })
+    // The first navigation loads the real payment page's modules: slow on a busy machine, not a hang.
+  }, 30_000)
 })

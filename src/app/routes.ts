@@ -30,6 +30,17 @@ export interface KnownRouteQueries {
   '/pages/address_edit/address_edit': { id?: Id }
   '/pages/goods_search/goods_search': { id?: Id; name?: string }
   '/pages/webview/webview': { url: string }
+  '/pages/order_list/order_list': { mode?: string }
+  '/pages/order_detail/order_detail': { order_id: Id }
+  '/bundle/pages/order_logistics/order_logistics': { order_id: Id; type?: string }
+  '/bundle/pages/post_comment/post_comment': { id: Id }
+  '/bundle/pages/after_sale_detail/after_sale_detail': { id: Id }
+  '/bundle/pages/post_after_sale/post_after_sale': { id: Id }
+  '/bundle/pages/input_express_info/input_express_info': { id: Id }
+  '/bundle/pages/verification_detail/verification_detail': { code: string }
+  '/bundle/pages/service/service': { goods_id?: Id; type?: string; activity_id?: Id }
+  '/bundle/pages/notice/notice': { type: string }
+  '/bundle/pages/store_notice_detail/store_notice_detail': { id: Id; type: 'article' | 'store_notice' }
 }
 
 /** The query a route takes: its own where it is settled, a loose record otherwise. */

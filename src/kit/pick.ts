@@ -6,7 +6,7 @@ import type { RoutePath } from '@/app/pages'
 import { AppEventBus, type AppEventName, type AppEvents } from '@/platform/event-bus'
 
 /** The events a chooser hands its choice back with. */
-export type PickEvent = 'changeAddress' | 'changeStore' | 'uAvatarCropper'
+export type PickEvent = 'changeAddress' | 'changeStore' | 'uAvatarCropper' | 'withdrawAccountSaved'
 
 /** Ends the pick waiting on each event: a newer pick of the same event ends the older one. */
 const waiting = new Map<AppEventName, () => void>()

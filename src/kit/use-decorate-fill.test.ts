@@ -21,9 +21,9 @@ function deferred() {
 }
 
 let scope: ReturnType<typeof effectScope>
-function setup(step = 100) {
+function setup(step = 100, eager = 0) {
   scope = effectScope()
-  return scope.run(() => useDecorateFill({ step }))!
+  return scope.run(() => useDecorateFill({ step, eager }))!
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -128,6 +128,16 @@ describe('decorated list filled step by step', () => {
     )
     expect(fill.failed.value).toBe(true)
     expect(fill.loading.value).toBe(false)
+  })
+
+  it("draws the first screen's entries with the reply, then the rest one per step", async () => {
+    const fill = setup(100, 3)
+    await fill.load(() => Promise.resolve(page(entries('a', 5))))
+    expect(titles(fill.entries.value)).toEqual(['a0', 'a1', 'a2'])
+    vi.advanceTimersByTime(100)
+    expect(titles(fill.entries.value)).toEqual(['a0', 'a1', 'a2', 'a3'])
+    vi.advanceTimersByTime(100)
+    expect(titles(fill.entries.value)).toEqual(['a0', 'a1', 'a2', 'a3', 'a4'])
   })
 
   it('with step 0 draws the whole list at once and lets the page prepare it first', async () => {

@@ -6,6 +6,8 @@ import { isRecord } from '@/common/utils/record'
 export interface DecorateFillOptions {
   /** Delay between two drawn entries (ms); 0 draws the whole list at once. */
   step?: number
+  /** How many entries from the top are drawn at once when the page arrives (the first screen's). */
+  eager?: number
 }
 
 export interface DecorateFill {
@@ -46,6 +48,7 @@ function asCommon(value: unknown): DecorateCommon {
  */
 export function useDecorateFill(options: DecorateFillOptions = {}): DecorateFill {
   const step = options.step ?? 100
+  const eager = Math.max(0, options.eager ?? 0)
   const entries = shallowRef<readonly Readonly<DecorateWidget>[]>([])
   const common = shallowRef<DecorateCommon>({})
   const loading = ref(true)
@@ -75,6 +78,13 @@ export function useDecorateFill(options: DecorateFillOptions = {}): DecorateFill
       copy[item.position] = item.entry
       entries.value = copy
       if (queue.length) timer = setTimeout(next, step)
+    }
+    if (eager > 0) {
+      const copy = entries.value.slice()
+      for (const item of queue.splice(0, eager)) copy[item.position] = item.entry
+      entries.value = copy
+      if (queue.length) timer = setTimeout(next, step)
+      return
     }
     next()
   }

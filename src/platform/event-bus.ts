@@ -10,6 +10,8 @@ export interface AppEvents {
   changeStore: Record<string, unknown>
   /** Temporary path of the cropped avatar. */
   uAvatarCropper: string
+  /** The withdrawal account the editor has just added. */
+  withdrawAccountSaved: { account: string }
   [name: string]: unknown
 }
 

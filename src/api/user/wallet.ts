@@ -82,7 +82,8 @@ export const getTransferPayee = (query: { transfer_in: string }) =>
 
 export const getRecentTransferPayees = () => requestClient.get<TransferPayee[]>('user/transferRecent')
 
-export const getTransferRecordList = (query: PagedQuery) =>
+/** `type`: "out" or "in" for one direction, empty for both. */
+export const getTransferRecordList = (query: PagedQuery & { type?: '' | 'out' | 'in' }) =>
   requestClient.get<PagedReply<TransferRecord>>('user/transferLists', query)
 
 export const getAccountLogList = (query: PagedQuery & { type: AccountLogType }) =>

@@ -144,18 +144,29 @@ describe('widget dispatch per page', () => {
     expect(block.find('.stub').text()).toContain('"height":480')
   })
 
-  it('holds a placeholder of the given screen share until the lazy wrapper draws the widget', async () => {
+  it('holds a placeholder of the given screen share until the lazy wrapper draws the widget after the first screen', async () => {
     vi.useFakeTimers()
     try {
       const wrapper = render('home', [{ name: 'banner', show: 1 }], { lazy: 0.2 })
       expect(wrapper.find('.stub').exists()).toBe(false)
       expect((wrapper.find('.lazy-component > div').element as HTMLElement).style.height).toBe('20vh')
-      vi.advanceTimersByTime(2000)
+      await vi.advanceTimersByTimeAsync(2000)
       await nextTick()
       expect(wrapper.find('.stub').exists()).toBe(true)
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it("draws the first screen's blocks at once and holds only those below for the lazy wrapper", () => {
+    const list = [
+      { name: 'banner', show: 1 },
+      { name: 'title', show: 1 },
+    ]
+    const wrapper = render('home', list, { lazy: 0.2, eager: 1 })
+    expect(outcome(wrapper, 0)).toBe('shown')
+    expect(outcome(wrapper, 1)).toBe('none')
+    expect(wrapper.findAll('.lazy-component')).toHaveLength(1)
   })
 
   it('remounts a widget when a reload brings a new entry for its position', async () => {

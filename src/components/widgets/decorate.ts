@@ -47,3 +47,14 @@ export function widgetComponent(name: string): Component | undefined {
   }
   return comp
 }
+
+/**
+ * Starts fetching the code of widgets a page will very likely draw first, so it arrives with the
+ * decoration instead of after it. Failures are left to the draw, which asks again.
+ */
+export function warmWidgets(names: readonly WidgetName[]): void {
+  for (const name of names) {
+    const tag = DecorateWidgetTags[name]
+    void modules[`./${tag}/${tag}.vue`]?.().catch(() => undefined)
+  }
+}

@@ -63,6 +63,7 @@ const buyNow = {
 describe('placing the order', () => {
   it('sends one order for a double tap and replaces settlement by the payment page', async () => {
     const { wrapper } = await open(buyNow)
+    const before = db.orders.length
     const button = wrapper.find('[data-test=submit]')
     await button.trigger('click')
     await button.trigger('click')
@@ -71,11 +72,11 @@ describe('placing the order', () => {
     await button.trigger('click')
     await settle()
     expect(placing('submit')).toHaveLength(1)
-    expect(db.orders).toHaveLength(1)
+    expect(db.orders).toHaveLength(before + 1)
     expect(router.replace).toHaveBeenCalledTimes(1)
     expect(router.replace).toHaveBeenCalledWith({
       path: '/pages/payment/payment',
-      query: { from: 'order', order_id: db.orders[0].id },
+      query: { from: 'order', order_id: db.orders[before].id },
     })
     expect(placing('submit')[0].body).toMatchObject({
       from: 0,

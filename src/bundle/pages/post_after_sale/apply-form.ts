@@ -1,0 +1,32 @@
+import type { AfterSaleApplyForm, AfterSaleApplyInfo, RefundMethod } from '@/api/order'
+import type { RecordId } from '@/api/types'
+
+export const REASON_PROMPT = '请选择退款原因'
+
+export const RefundMethodRows = [
+  { value: 1, title: '仅退款', desc: '未收到货，与卖家协商同意无需退货只需退款' },
+  { value: 2, title: '退货退款', desc: '已收到货，需退还收到的实物' },
+] as const
+
+/** The reason's text at a radio position; the prompt when it names none. */
+export function reasonAt(info: Partial<AfterSaleApplyInfo>, position: unknown): string {
+  const list = Array.isArray(info.reason) ? info.reason : []
+  const r = list[Number(position)]
+  return typeof r === 'string' ? r : REASON_PROMPT
+}
+
+export function applyBody(input: {
+  id: RecordId
+  method: RefundMethod
+  reason: string
+  remark: string
+  voucher: unknown[]
+}): AfterSaleApplyForm {
+  return {
+    order_goods_id: input.id,
+    refund_method: input.method,
+    refund_reason: input.reason,
+    refund_remark: input.remark,
+    voucher: [...input.voucher],
+  }
+}

@@ -1,0 +1,22 @@
+import type { GoodsCommentPost } from '@/api/order'
+
+/** The ratings in the order they are checked, with the toast of a missing one. */
+export const RatingChecks = [
+  { field: 'goods_comment', label: '商品评价', toast: '请选择商品评价' },
+  { field: 'description_comment', label: '描述相符', toast: '请选择描述相符' },
+  { field: 'service_comment', label: '服务态度', toast: '请选择服务态度' },
+  { field: 'express_comment', label: '配送服务', toast: '请选择配送服务' },
+] as const
+
+/** The toast of the first rating not chosen yet; empty when the review may be sent. */
+export function missingRating(post: Pick<GoodsCommentPost, (typeof RatingChecks)[number]['field']>): string {
+  return RatingChecks.find((c) => !(Number(post[c.field]) >= 1))?.toast ?? ''
+}
+
+/** The verdict beside the goods rating. */
+export function goodsVerdict(stars: number): string {
+  if (stars >= 4) return '非常好'
+  if (stars === 3) return '一般'
+  if (stars >= 1) return '差'
+  return ''
+}

@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createOrderActions, getOrderStatusButtons, type OrderActionDeps } from './order-buttons'
+
+describe('buttons from the btn switches', () => {
+  it('draws the switched-on buttons in the fixed order', () => {
+    const btn = { pay_btn: 1, cancel_btn: 1, take_btn: 0, delivery_btn: true, comment_btn: '0' }
+    expect(getOrderStatusButtons(btn)).toEqual([
+      { name: '取消订单', event: 'cancel', style: 'muted' },
+      { name: '查看物流', event: 'delivery', style: 'normal' },
+      { name: '立即付款', event: 'payment', style: 'primary' },
+    ])
+  })
+
+  it.each([undefined, null, [], 'x', {}])('%o gives no buttons', (btn) => {
+    expect(getOrderStatusButtons(btn)).toEqual([])
+  })
+})
+
+function deps(answer = true) {
+  const calls: string[] = []
+  const d: OrderActionDeps = {
+    endpoints: {
+      cancel: vi.fn(async () => calls.push('cancel')),
+      del: vi.fn(async () => calls.push('del')),
+      confirm: vi.fn(async () => calls.push('confirm')),
+      wechatSyncCheck: vi.fn(async () => calls.push('sync')),
+    },
+    payFrom: 'order',
+    confirm: vi.fn(async (text: string) => (calls.push(`ask ${text}`), answer)),
+    push: vi.fn(async (t) => calls.push(`push ${JSON.stringify(t)}`)),
+    refresh: vi.fn(() => calls.push('refresh')),
+    afterDelete: vi.fn(() => calls.push('after delete')),
+    handOver: vi.fn((id) => calls.push(`hand over ${id}`)),
+  }
+  return { d, calls }
+}
+
+describe('button actions', () => {
+  it.each([
+    ['cancel', 1, ['ask 确定取消该订单吗？', 'cancel', 'refresh']],
+    ['delete', 1, ['ask 确定删除该订单吗？', 'del', 'after delete']],
+    ['confirm', 1, ['ask 确认已收到货物？', 'confirm', 'refresh']],
+    // WeChat-paid orders are checked with WeChat before the receipt is confirmed.
+    ['confirm', 2, ['sync', 'ask 确认已收到货物？', 'confirm', 'refresh']],
+    [
+      'payment',
+      1,
+      ['hand over 7', 'push {"path":"/pages/payment/payment","query":{"from":"order","order_id":7}}'],
+    ],
+    ['delivery', 1, ['push {"path":"/bundle/pages/order_logistics/order_logistics","query":{"order_id":7}}']],
+    ['comment', 1, ['push {"path":"/bundle/pages/goods_comment/goods_comment"}']],
+    ['unknown', 1, []],
+  ])('%s (pay way %i)', async (event, payWay, expected) => {
+    const { d, calls } = deps()
+    await createOrderActions(d).onOrderButtons(event, 7, payWay)
+    expect(calls).toEqual(expected)
+  })
+
+  it.each(['cancel', 'delete', 'confirm'])('%s declined in the dialog sends nothing', async (event) => {
+    const { d, calls } = deps(false)
+    await createOrderActions(d).onOrderButtons(event, 7, 1)
+    expect(calls).toHaveLength(1)
+  })
+
+  it('a failed cancel does not reload and reports the failure to the caller', async () => {
+    const { d, calls } = deps()
+    d.endpoints.cancel = vi.fn(async () => Promise.reject('订单已发货'))
+    await expect(createOrderActions(d).onOrderButtons('cancel', 7)).rejects.toBe('订单已发货')
+    expect(calls).not.toContain('refresh')
+  })
+
+  it('points orders open their logistics and payment with their own kind', async () => {
+    const { d, calls } = deps()
+    const actions = createOrderActions({ ...d, payFrom: 'integral', logisticsType: 'integral' })
+    await actions.onOrderButtons('delivery', 3)
+    await actions.onOrderButtons('payment', 3)
+    expect(calls).toEqual([
+      'push {"path":"/bundle/pages/order_logistics/order_logistics","query":{"order_id":3,"type":"integral"}}',
+      'hand over 3',
+      'push {"path":"/pages/payment/payment","query":{"from":"integral","order_id":3}}',
+    ])
+  })
+})
