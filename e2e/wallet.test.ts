@@ -336,7 +336,8 @@ test('wallet, statement tabs, sales staff and the settings row read as the shopp
   await waitForTop(page, '/bundle/pages/user_bill/user_bill')
   await expect(top(page).locator('[data-test=bill-row]').first()).toContainText('佣金')
   await top(page).getByRole('tab', { name: '积分明细' }).click()
-  await expect(top(page).locator('[data-test=bill-row]').first()).toContainText('签到')
+  // Other points activity may come first: the sign-ins are in the log.
+  await expect(top(page).locator('[data-test=bill-row]', { hasText: '签到' }).first()).toBeVisible()
   await expect(top(page).locator('[data-test=bill-row]', { hasText: '佣金' })).toHaveCount(0)
 
   await page.goto('/bundle/pages/crowd/crowd?sales_type=2')

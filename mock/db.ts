@@ -14,6 +14,12 @@ import { createMarketingSeed, type MarketingState } from './data/marketing'
 import { createPointsSeed, type PointsState } from './data/points'
 import { createWalletSeed, type WalletState } from './data/wallet'
 import { createMessageSeed, type MessageState } from './data/message'
+import {
+  createDistributionSeed,
+  olderCommissionLogs,
+  salesRewards,
+  type DistributionState,
+} from './data/distribution'
 
 const SHOP_NAME = 'Quorvane 优选商城'
 
@@ -27,7 +33,7 @@ export const DEFAULT_AVATAR = 'resource/image/shopapi/default/default_avatar.png
 const SHOP_LOGO = 'resource/image/shopapi/default/logo_tm.png'
 
 /** Bump when the shape of the seed changes: a saved demo state of an older shape is dropped. */
-export const SEED_VERSION = 3
+export const SEED_VERSION = 4
 
 const STORAGE_KEY = '__stub_db'
 
@@ -164,6 +170,7 @@ interface Db
     MarketingState,
     PointsState,
     WalletState,
+    DistributionState,
     MessageState {
   version: number
   /** Last ids handed out, per kind. */
@@ -430,7 +437,17 @@ export function createSeed(): Db {
     ...createPointsSeed(),
     ...createWalletSeed(),
     ...createMessageSeed(),
+    ...createDistributionSeed(),
   }
+  // The promoter's sales rewards and the older months of her commission log join the wallet's logs.
+  salesRewards().forEach((r, i) =>
+    seed.equityLogs.push({ ...r, id: 900 + i, log_type: 3, color: r.num.startsWith('+') ? 1 : 0, hash: '' }),
+  )
+  seed.equityLogs.sort((a, b) => b.at - a.at || b.id - a.id)
+  olderCommissionLogs().forEach((r, i) =>
+    seed.accountLogs.push({ ...r, id: 900 + i, user_id: 1, type: 'bw' }),
+  )
+  seed.accountLogs.sort((a, b) => b.create_time.localeCompare(a.create_time))
   // The shop manager's cart shows the invalid-line states; the other demo carts stay as tests expect them.
   const invalid = invalidCartLines(seed, 4)
   seed.carts.push(...invalid)

@@ -126,12 +126,29 @@ export const appHandlers: HttpHandler[] = [
   api.get('share/getMnpQrCode', async ({ request }) => {
     const query = queryOf(request)
     const page = text(query.page)
-    if (page === '') refuse('参数错误')
     const code = currentUser(request)?.code
-    const scene = `id=${text(query.id)}${code ? `&invite_code=${code}` : ''}`
-    const target = `${new URL(request.url).origin}/${page}?scene=${encodeURIComponent(scene)}`
+    // Without a page it is the invitation code: the home page with the sharer's code.
+    if (page === '' && !code) refuse('参数错误')
+    const scene =
+      page === '' ? `invite_code=${code}` : `id=${text(query.id)}${code ? `&invite_code=${code}` : ''}`
+    const target = `${new URL(request.url).origin}/${page || 'pages/index/index'}?scene=${encodeURIComponent(scene)}`
     const picture = await QRCode.toDataURL(target, { margin: 1, width: 240 })
     return ok({ qr_code: base64Lines(picture) })
+  }),
+
+  api.get('poster/getDistributionConfig', ({ request }) => {
+    const user = requireUser(request)
+    const settings = db.invitePoster
+    return ok({
+      domainAlias: settings.domainAlias,
+      poster_bg: settings.poster_bg,
+      title: settings.title,
+      invite_text: settings.invite_text,
+      shop_name: db.posterSettings.shop_name,
+      nickname: user.nickname,
+      avatar: user.avatar,
+      code: user.code,
+    })
   }),
 
   api.get('/poster/getGoodsConfig', ({ request }) => {

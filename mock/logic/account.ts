@@ -73,9 +73,7 @@ export function spreadSummaryOf(user: UserRecord) {
   return {
     parent_count: salesRows(user, 1).length,
     fans_count: salesRows(user, 2).length,
-    all_direct_push_equity: 0,
-    today_direct_push_equity: 0,
-    rank_info: { is_show: 0, rank: 0, calculate_turnover: 0 },
+    ...rewardFigures(user),
   }
 }
 
@@ -132,4 +130,29 @@ export function licence(name: string): string {
 
 export function svg(body: string): Response {
   return new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' } })
+}
+
+/** Sales rewards of all time and of today, and the ranking when the shop shows the promoter's place. */
+function rewardFigures(user: UserRecord, now = new Date()) {
+  const startOfToday = Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000)
+  let all = 0
+  let today = 0
+  for (const l of db.equityLogs) {
+    if (l.user_id !== user.id || l.log_type !== 3) continue
+    const n = Number(l.num)
+    all += n
+    if (l.at >= startOfToday) today += n
+  }
+  const rank = db.spreadRanks[user.id]
+  const turnover = db.spreadOrders
+    .filter((o) => o.user_id === user.id && o.status !== 3)
+    .reduce(
+      (sum, o) => sum + (Number(db.goods.find((g) => g.id === o.goods_id)?.min_price) || 0) * o.goods_num,
+      0,
+    )
+  return {
+    all_direct_push_equity: all.toFixed(2),
+    today_direct_push_equity: today.toFixed(2),
+    rank_info: rank ? { is_show: 1, rank, calculate_turnover: turnover.toFixed(2) } : { is_show: 0 },
+  }
 }

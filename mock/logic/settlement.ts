@@ -19,6 +19,7 @@ import { addressView, defaultAddress } from './addresses'
 import { idList } from './cart'
 import { findItem } from './catalogue'
 import { money, nextId, nowSeconds, randomDigits } from './common'
+import { claimableRecord, deliverPrize } from './luck-draw'
 import { memberPrice, memberRate } from './member-price'
 import { markPaid } from './payment'
 import { storeView } from './pickup-stores'
@@ -195,7 +196,7 @@ export function settle(user: UserRecord, body: Fields): Settlement {
   const orderType = int(body.from) ?? OrderType.GOODS
   if (!(Object.values(OrderType) as number[]).includes(orderType)) refuse('订单类型错误')
   if (orderType === OrderType.BARGAIN) refuse('砍价记录不存在')
-  if (orderType === OrderType.LUCK) refuse('抽奖记录不存在')
+  const prize = orderType === OrderType.LUCK ? claimableRecord(user, body.draw_record_id) : undefined
   const wanted = wantedLines(user, body)
   if (wanted.length === 0) refuse('请选择商品')
 
@@ -209,6 +210,8 @@ export function settle(user: UserRecord, body: Fields): Settlement {
     const fail = (msg: string) =>
       unbuyable.push(unbuyableRow(goods, item, w.goods_num, msg, w.cart_id ?? i + 1, user))
     if (!goods || !item) return fail('商品不存在')
+    // A won goods is one unit of that goods, free.
+    if (prize && (goods.id !== prize.goodsId || w.goods_num !== 1)) return fail('奖品仅限领取1件')
     if (goods.status === 0) return fail('商品已下架')
     if (w.goods_num < 1) return fail('购买数量有误')
     if (item.stock < w.goods_num) return fail('库存不足')
@@ -218,7 +221,7 @@ export function settle(user: UserRecord, body: Fields): Settlement {
     if ((orderType === OrderType.VIRTUAL) !== virtual && orderType !== OrderType.LUCK) {
       return fail(virtual ? '虚拟商品请单独购买' : '该商品不是虚拟商品')
     }
-    const listPrice = Number(activityPrice(orderType, body, goods) ?? item.sell_price)
+    const listPrice = prize ? 0 : Number(activityPrice(orderType, body, goods) ?? item.sell_price)
     lines.push({
       goods,
       item,
@@ -262,7 +265,7 @@ export function settle(user: UserRecord, body: Fields): Settlement {
     couponClaimId = hit.claim.id
   }
   const expressAmount =
-    deliveryType === 1 && lines.length && charged - couponAmount < FREE_SHIPPING_FROM
+    deliveryType === 1 && lines.length && !prize && charged - couponAmount < FREE_SHIPPING_FROM
       ? Number(EXPRESS_FEE)
       : 0
   const total = Math.max(0, charged - couponAmount) + expressAmount
@@ -385,5 +388,6 @@ export function placeFrom(user: UserRecord, s: Settlement, body: Fields): OrderR
   db.orders.push(order)
   user.stats.wait_pay += 1
   if (s.total === 0) markPaid(order, 0)
+  if (s.orderType === OrderType.LUCK) deliverPrize(user, body.draw_record_id, order.id)
   return order
 }

@@ -4,6 +4,7 @@ import { api, bodyOf, int, nowText, ok, queryOf, refuse, text } from '../../enve
 import { requireUser } from '../../session'
 import { money } from '../../logic/common'
 import { paged } from '../../logic/goods'
+import { pointsLogRows } from '../../logic/integral'
 import { amountOf, rechargeTips, walletOf } from '../../logic/wallet'
 
 function memberOf(value: unknown, self: UserRecord): UserRecord {
@@ -148,6 +149,8 @@ export const walletHandlers: HttpHandler[] = [
     const q = queryOf(request)
     const type = text(q.type)
     if (type !== 'bw' && type !== 'integral') refuse('参数错误')
+    // Points move through the points log, which the mall, the sign-in and the draws write.
+    if (type === 'integral') return ok(paged(pointsLogRows(user), q))
     const rows = db.accountLogs
       .filter((l) => l.user_id === user.id && l.type === type)
       .map(({ id, type_desc, change_amount_desc, action, create_time }) => ({
