@@ -26,6 +26,15 @@ async function requestCount(page: Page, key: string): Promise<number> {
   return ((await res.json()) as Record<string, number>)[key] ?? 0
 }
 
+/** How many "order/placeOrder" requests this page has sent (the stand-in's own counter is shared by parallel tests). */
+function placeOrderCount(page: Page): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/shopapi/order/placeOrder')) n++
+  })
+  return () => n
+}
+
 /** Bodies of the placing requests ("submit") the page sends. */
 function submits(page: Page): unknown[] {
   const sent: unknown[] = []
@@ -72,6 +81,7 @@ test('from search to a paid order: cart, a new address, a coupon, wallet payment
   const errors = collectPageErrors(page)
   const token = await startSignedIn(page)
   const sent = submits(page)
+  const placeOrders = placeOrderCount(page)
   // The stand-in keeps what earlier runs added: a name of this run's own.
   const consignee = `收货人${Date.now() % 100000}`
 
@@ -114,11 +124,11 @@ test('from search to a paid order: cart, a new address, a coupon, wallet payment
   await top(page).locator('[data-test=save]').click()
   await waitForTop(page, '/pages/address/address')
   const card = top(page).locator('[data-test=address-card]', { hasText: consignee })
-  const settles = await requestCount(page, 'POST order/placeOrder')
+  const settles = placeOrders()
   await card.dblclick()
   await waitForTop(page, '/pages/goods_order/goods_order')
   await expect(top(page).locator('[data-test=address]')).toContainText(consignee)
-  expect(await requestCount(page, 'POST order/placeOrder')).toBe(settles + 1)
+  expect(placeOrders()).toBe(settles + 1)
 
   // Apply a coupon.
   await top(page).locator('[data-test=coupon-row]').click()
@@ -127,11 +137,11 @@ test('from search to a paid order: cart, a new address, a coupon, wallet payment
   await expect(top(page).locator('.goods-order__amounts')).toContainText('优惠券')
 
   // Place the order: a double tap sends one.
-  const placed = await requestCount(page, 'POST order/placeOrder')
+  const placed = placeOrders()
   await top(page).locator('[data-test=submit]').dblclick()
   await waitForTop(page, '/pages/payment/payment')
   expect(sent).toHaveLength(1)
-  expect(await requestCount(page, 'POST order/placeOrder')).toBe(placed + 1)
+  expect(placeOrders()).toBe(placed + 1)
   expect(sent[0]).toMatchObject({
     action: 'submit',
     source: 'cart',
@@ -151,6 +161,7 @@ test('buy now from goods detail with pick-up at a store', async ({ page }) => {
   const errors = collectPageErrors(page)
   const token = await startSignedIn(page)
   const sent = submits(page)
+  const placeOrders = placeOrderCount(page)
   await page.goto('/pages/goods_detail/goods_detail?id=10')
   await top(page).locator('[data-action=buy]').click()
   await page.locator('.goods-spec__btn[data-event=buy]').click()
@@ -159,11 +170,11 @@ test('buy now from goods detail with pick-up at a store', async ({ page }) => {
   await top(page).locator('.van-tab', { hasText: '门店自提' }).click()
   await top(page).locator('[data-test=store]').click()
   await waitForTop(page, '/bundle/pages/store_list/store_list')
-  const settles = await requestCount(page, 'POST order/placeOrder')
+  const settles = placeOrders()
   await top(page).locator('[data-test=store-card]').first().dblclick()
   await waitForTop(page, '/pages/goods_order/goods_order')
   await expect(top(page).locator('[data-test=store]')).toContainText('营业时间：')
-  expect(await requestCount(page, 'POST order/placeOrder')).toBe(settles + 1)
+  expect(placeOrders()).toBe(settles + 1)
 
   await top(page).locator('[data-test=submit]').click()
   await waitForTop(page, '/pages/payment/payment')
