@@ -19,6 +19,8 @@ declare const __DEPLOY__: {
   uploadPath: string
   uploadField: string
   emojiSprite: string
+  /** Hosts the web viewer may frame; empty: the hosts of the base address and the picture root. */
+  webviewHosts: string[]
   partnerMiniProgram: { appId: string; path: string }
   payMiniProgram: { appId: string; path: string }
 }

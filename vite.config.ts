@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
+import iconFontFile from './build/icon-font-file.ts'
 
 interface DeployFile {
   baseUrls: Record<string, string>
@@ -13,6 +14,7 @@ interface DeployFile {
   uploadPath: string
   uploadField: string
   emojiSprite: string
+  webviewHosts?: string[]
   partnerMiniProgram: { appId: string; path: string }
   payMiniProgram: { appId: string; path: string }
 }
@@ -36,6 +38,9 @@ function resolveDeploy(env: Record<string, string>) {
     uploadPath: env.VITE_UPLOAD_PATH ?? file.uploadPath,
     uploadField: env.VITE_UPLOAD_FIELD ?? file.uploadField,
     emojiSprite: env.VITE_EMOJI_SPRITE ?? file.emojiSprite,
+    webviewHosts: (env.VITE_WEBVIEW_HOSTS?.split(',') ?? file.webviewHosts ?? [])
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean),
     partnerMiniProgram: file.partnerMiniProgram,
     payMiniProgram: file.payMiniProgram,
   }
@@ -46,6 +51,7 @@ export default defineConfig(({ mode }) => {
   const isDemo = env.VITE_DEMO === 'true' || mode === 'test'
   return {
     plugins: [
+      iconFontFile(),
       vue(),
       Components({
         // Shared components (src/components/<name>/<name>.vue) are imported on demand by tag, like Vant's.
@@ -73,6 +79,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 800,
+      // The shipped pictures are addressed through one table in the entry: as files they cost the
+      // first screen nothing until one is shown.
+      assetsInlineLimit: (file: string) => (file.includes('/src/static/images/') ? false : undefined),
       rolldownOptions: {
         output: {
           codeSplitting: {

@@ -442,14 +442,17 @@ test.describe('reading pages', () => {
     await expect(top(page).locator('.rules__body')).toHaveText('')
   })
 
-  test('the web viewer opens http(s) in a sandboxed frame and refuses script addresses', async ({ page }) => {
+  test('the web viewer frames only https pages of the allowed hosts and refuses script addresses', async ({
+    page,
+  }) => {
     await page.goto('/pages/webview/webview?url=javascript%3Awindow.__xss%3D1')
     await expect(top(page)).toContainText('无法打开该链接')
     await expect(top(page).locator('iframe')).toHaveCount(0)
+    // Another site (and this plain-http demo origin) is offered to the browser instead.
     await page.goto(`/pages/webview/webview?url=${encodeURIComponent('https://example.invalid/page')}`)
-    const frame = top(page).locator('iframe')
-    await expect(frame).toHaveAttribute('src', 'https://example.invalid/page')
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-same-origin')
+    await expect(top(page)).toContainText('即将打开外部链接')
+    await expect(top(page)).toContainText('https://example.invalid/page')
+    await expect(top(page).locator('iframe')).toHaveCount(0)
   })
 
   test('member centre and licences show the demo shop', async ({ page }) => {

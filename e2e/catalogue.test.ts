@@ -87,6 +87,100 @@ test.describe('goods search', () => {
     await expect(top(page).locator('.search-history__none')).toHaveText('暂无记录')
     expect(await requestCount(page, 'POST goods/clearRecord')).toBeGreaterThan(0)
   })
+
+  test('300 results keep the page light, and the place in the list survives a goods page', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page)
+    // The demo catalogue repeated to 300 results; a copy's id maps back to its goods for the detail page.
+    const COPY = 1000
+    const TOTAL = 300
+    await page.route('**/shopapi/**', async (route) => {
+      const url = new URL(route.request().url())
+      if (url.pathname.endsWith('/goods/lists')) {
+        const all = new URL(url)
+        all.searchParams.set('page_no', '1')
+        all.searchParams.set('page_size', '100')
+        const reply = (await (await route.fetch({ url: all.toString() })).json()) as {
+          data: { lists: { id: number }[] }
+        }
+        const goods = reply.data.lists
+        const no = Number(url.searchParams.get('page_no') ?? 1)
+        const size = Number(url.searchParams.get('page_size') ?? 15)
+        const lists = []
+        for (let i = (no - 1) * size; i < Math.min(TOTAL, no * size); i++) {
+          const g = goods[i % goods.length]
+          lists.push({ ...g, id: g.id + COPY * Math.floor(i / goods.length) })
+        }
+        const data = { lists, count: TOTAL, page_no: no, page_size: size, more: no * size < TOTAL ? 1 : 0 }
+        return route.fulfill({ json: { ...reply, data } })
+      }
+      for (const key of ['id', 'goods_id']) {
+        const n = Number(url.searchParams.get(key))
+        if (n > COPY) url.searchParams.set(key, String(n % COPY))
+      }
+      return route.continue({ url: url.toString() })
+    })
+    await page.goto(SEARCH)
+    await search(page, '')
+
+    const scroller = top(page)
+    const firstId = await scroller.locator('.goods-search__card').first().getAttribute('data-goods')
+    const blocks = scroller.locator('.windowed-rows__block')
+    // Reach-bottom after reach-bottom until every page is in (10 rows a block).
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return blocks.count()
+        },
+        { timeout: 60_000, intervals: [300] },
+      )
+      .toBe(TOTAL / 10)
+    await expect(scroller.locator('.van-list__finished-text')).toBeVisible()
+    // The rows in view are drawn; the page holds far fewer elements than 300 drawn rows would.
+    await expect(scroller.locator('.goods-search__card').last()).toBeInViewport()
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('*').length))
+      .toBeLessThanOrEqual(3000)
+    expect(await scroller.locator('.goods-search__card').count()).toBeLessThan(TOTAL / 2)
+
+    // Halfway down: open a goods and come back to the same place.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+    const card = scroller.locator('.goods-search__card').filter({ visible: true })
+    await expect(card.first()).toBeVisible()
+    const inView = async () => {
+      const cards = await scroller.locator('.goods-search__card').all()
+      for (const c of cards) {
+        const box = await c.boundingBox()
+        if (box && box.y > 200 && box.y < 600) return { id: await c.getAttribute('data-goods'), y: box.y }
+      }
+      return null
+    }
+    const before = await inView()
+    expect(before).not.toBeNull()
+    // Still a grid of two a row.
+    const tops = await scroller
+      .locator('.goods-search__card')
+      .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().top)))
+    expect(tops.filter((y) => y === Math.round(before!.y))).toHaveLength(2)
+    const scrolled = await scroller.evaluate((el) => el.scrollTop)
+    expect(Number(before!.id)).toBeGreaterThan(COPY)
+    await scroller.locator(`.goods-search__card[data-goods="${before!.id}"]`).click()
+    await waitForTop(page, DETAIL)
+    await expect(top(page).locator('.detail-info__name')).not.toBeEmpty()
+    await page.goBack()
+    await waitForTop(page, SEARCH)
+    await expect.poll(() => top(page).evaluate((el) => el.scrollTop)).toBe(scrolled)
+    const back = top(page).locator(`.goods-search__card[data-goods="${before!.id}"]`)
+    await expect(back).toBeInViewport()
+    expect((await back.boundingBox())?.y).toBeCloseTo(before!.y, 0)
+    // Back to the top: the first rows are drawn again in place of their spacers.
+    await top(page).locator('.paged-list__top').click()
+    await expect(top(page).locator('.goods-search__card').first()).toHaveAttribute('data-goods', firstId!)
+    await expect(top(page).locator('.goods-search__card').first()).toBeInViewport()
+    expect(errors).toEqual([])
+  })
 })
 
 test.describe('goods detail', () => {
@@ -94,7 +188,7 @@ test.describe('goods detail', () => {
     const calls = recordApiCalls(page)
     await page.goto(`${DETAIL}?scene=${encodeURIComponent('id=12&invite_code=QV1688')}`)
     await waitForTop(page, DETAIL)
-    await expect(top(page).locator('.detail-info__name')).toHaveText('智能运动手表 血氧心率监测')
+    await expect(top(page).locator('.detail-name-row__name')).toHaveText('智能运动手表 血氧心率监测')
     expect(calls.filter((c) => c.startsWith('GET goods/detail'))).toHaveLength(1)
   })
 

@@ -92,10 +92,11 @@ test.describe('sign-in guard', () => {
     const url = new URL(page.url())
     expect(url.searchParams.get('token')).toBeNull()
     expect(url.searchParams.get('order_id')).toBe('12')
-    expect(await cacheValue(page, 'TOKEN')).toBe(token)
+    // The link's session is held in memory only: a reload leaves the shopper signed out again.
+    expect(await cacheValue(page, 'TOKEN')).toBeUndefined()
     await page.reload()
-    await waitForTop(page, '/pages/payment/payment')
-    expect(new URL(page.url()).searchParams.get('token')).toBeNull()
+    await waitForTop(page, '/pages/login/login')
+    expect(page.url()).not.toContain(token)
   })
 
   test('an in-app link carrying a token does not sign in', async ({ page }) => {

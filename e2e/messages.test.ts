@@ -266,10 +266,15 @@ test.describe('markup from the shopper or the back end runs nothing', () => {
     await startSignedIn(page)
     await page.goto(CHAT)
     await expect(page).not.toHaveTitle(/连接中|在线客服/)
-    await topPage(page).locator('input').fill(ATTACK)
-    await topPage(page).locator('input').press('Enter')
-    // Other flows of the same shopper may write meanwhile: find the message by its text.
-    await expect(topPage(page).locator('.chat__msg.is-user', { hasText: ATTACK })).toHaveCount(1)
+    const input = topPage(page).locator('input')
+    await input.fill(ATTACK)
+    // Other flows of the same shopper may write meanwhile: find the message by its text. On a busy
+    // machine the socket may still be opening: the page then keeps the text, and Enter is pressed again.
+    const sent = topPage(page).locator('.chat__msg.is-user', { hasText: ATTACK })
+    await expect(async () => {
+      if ((await input.inputValue()) !== '') await input.press('Enter')
+      await expect(sent).toHaveCount(1, { timeout: 1_000 })
+    }).toPass({ timeout: 15_000 })
     await expect(topPage(page).locator('.chat__box img[src="x"], .chat__box script')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   })

@@ -91,3 +91,87 @@ export async function cacheValue(page: Page, key: string): Promise<unknown> {
 
 export const test = base
 export { expect }
+
+let shopperSeq = 0
+
+/** Registers a shopper of this test's own (the stand-in is shared by every test) and returns the account. */
+export async function newShopper(page: Page): Promise<typeof DEMO_ACCOUNT> {
+  shopperSeq += 1
+  const tail = `${Date.now() % 1_000_000}${process.pid % 10}${shopperSeq % 10}`.slice(-8).padStart(8, '0')
+  const mobile = `137${tail}`
+  const captcha = await page.request.post('/shopapi/register/captcha', { data: { mobile } })
+  expect(((await captcha.json()) as { code: number }).code).toBe(1)
+  const reg = await page.request.post('/shopapi/register/register%20', {
+    data: { mobile, code: '123456', password: '123456', password_confirm: '123456' },
+  })
+  expect(((await reg.json()) as { code: number; msg: string }).msg).toBe('注册成功')
+  return { account: mobile, password: '123456' }
+}
+
+/** Gives the shopper a default delivery address (Beijing). */
+export async function addAddress(page: Page, token: string, contact = '张三'): Promise<void> {
+  const res = await page.request.post('/shopapi/user_address/add', {
+    headers: { token },
+    data: {
+      contact,
+      mobile: '13912345678',
+      province_id: 110000,
+      city_id: 110100,
+      district_id: 110101,
+      address: '长安街 1 号',
+      is_default: 1,
+    },
+  })
+  expect(((await res.json()) as { code: number; msg: string }).msg).toBe('添加成功')
+}
+
+/** A new shopper, signed in, with a default address; returns the token. */
+export async function startAsNewShopper(page: Page, withAddress = true): Promise<string> {
+  const token = await startSignedIn(page, await newShopper(page))
+  if (withAddress) await addAddress(page, token)
+  return token
+}
+
+/** Number of requests the page has sent to one endpoint ("order/placeOrder"), optionally filtered by body. */
+export function countRequests(page: Page, path: string, bodyHas?: string): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (!r.url().includes(`/shopapi/${path}`)) return
+    if (bodyHas && !(r.postData() ?? '').includes(bodyHas)) return
+    n += 1
+  })
+  return () => n
+}
+
+/** The user record the stand-in holds for a token. */
+export async function userCentre(page: Page, token: string): Promise<Record<string, unknown>> {
+  const res = await page.request.get('/shopapi/user/centre', { headers: { token } })
+  return ((await res.json()) as { data: Record<string, unknown> }).data
+}
+
+/** A toast with this text. */
+export function toastWith(page: Page, text: string) {
+  return page.locator('.van-toast__text', { hasText: text })
+}
+
+/** Checkout of one unit of goods item 1 ("buy now"). */
+export const BUY_NOW_CHECKOUT = `/pages/goods_order/goods_order?from=0&payload=${encodeURIComponent(
+  '{"source":"buy_now","goods":[{"item_id":1,"goods_num":1}]}',
+)}`
+
+/** Places an unpaid order for the token's shopper through the stand-in; returns its id. */
+export async function placeOrderFor(page: Page, token: string): Promise<number> {
+  const res = await page.request.post('/shopapi/order/placeOrder', {
+    headers: { token },
+    data: {
+      action: 'submit',
+      from: 0,
+      source: 'buy_now',
+      goods: [{ item_id: 1, goods_num: 1 }],
+      delivery_type: 1,
+    },
+  })
+  const body = (await res.json()) as { code: number; msg: string; data: { order_id: number } }
+  expect(body.msg).toBe('下单成功')
+  return body.data.order_id
+}

@@ -18,12 +18,18 @@ export function useStub(): void {
 export async function call<T = unknown>(
   method: 'GET' | 'POST',
   path: string,
-  opts: { body?: unknown; token?: string; query?: Record<string, string> } = {},
+  opts: {
+    body?: unknown
+    token?: string
+    query?: Record<string, string>
+    headers?: Record<string, string>
+  } = {},
 ): Promise<ResponseEnvelope<T> & { status: number }> {
   const url = new URL(`${ORIGIN}/shopapi/${path}`)
   for (const [k, v] of Object.entries(opts.query ?? {})) url.searchParams.set(k, v)
   const headers: Record<string, string> = { 'content-type': 'application/json', version: '1.0.0' }
   if (opts.token !== undefined) headers.token = opts.token
+  Object.assign(headers, opts.headers)
   const res = await fetch(url, {
     method,
     headers,

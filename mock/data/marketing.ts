@@ -1,4 +1,6 @@
-/** Demo state of flash sales, presales, group buys and coupons. */
+/** Demo state of flash sales, presales, group buys, bargains and coupons. */
+import { createBargainSeed, type BargainState } from './bargain'
+import { createTeamSeed, type TeamState } from './team'
 
 /** One goods of a running flash sale. */
 interface SeckillGoodsRecord {
@@ -80,7 +82,7 @@ interface CouponClaim {
   create_time: string
 }
 
-export interface MarketingState {
+export interface MarketingState extends BargainState, TeamState {
   seckillGoods: SeckillGoodsRecord[]
   presellGoods: PresellGoodsRecord[]
   teamGoods: TeamGoodsRecord[]
@@ -113,6 +115,8 @@ export function createMarketingSeed(now = Date.now()): MarketingState {
   // Activities started yesterday and run for a while, so count-downs on detail pages have time left.
   const start = t - DAY
   return {
+    ...createBargainSeed(now),
+    ...createTeamSeed(now),
     seckillGoods: [
       { goods_id: 1, seckill_price: '199.00', sales_volume: 326, virtual_sales_num: 120, max_buy: 2 },
       { goods_id: 14, seckill_price: '79.00', sales_volume: 812, virtual_sales_num: 300, max_buy: 0 },
@@ -120,6 +124,18 @@ export function createMarketingSeed(now = Date.now()): MarketingState {
       { goods_id: 8, seckill_price: '69.90', sales_volume: 1530, virtual_sales_num: 500, max_buy: 0 },
       { goods_id: 27, seckill_price: '129.00', sales_volume: 402, virtual_sales_num: 100, max_buy: 2 },
       { goods_id: 7, seckill_price: '59.00', sales_volume: 967, virtual_sales_num: 200, max_buy: 0 },
+      // Sold out: the scarf has no stock left, so the picker offers nothing to buy.
+      { goods_id: 22, seckill_price: '89.00', sales_volume: 300, virtual_sales_num: 60, max_buy: 1 },
+      // Over since an hour: off the list, and settlement refuses it when an old link opens it.
+      {
+        goods_id: 5,
+        seckill_price: '49.00',
+        sales_volume: 999,
+        virtual_sales_num: 0,
+        max_buy: 1,
+        start_time: t - 3 * DAY,
+        end_time: t - 3600,
+      },
     ].map((s, i) => ({
       id: i + 1,
       activity_id: 1,

@@ -63,6 +63,8 @@ export interface OrderRecordState extends OrderHistoryFields {
   id: number
   sn: string
   user_id: number
+  /** The "Idempotency-Key" the order was placed with, so a repeated submit gets this order back. */
+  idempotency_key?: string
   /** An `OrderTypeEnum` value. */
   order_type: number
   delivery_type: DeliveryTypeValue

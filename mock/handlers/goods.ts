@@ -12,6 +12,7 @@ import {
 } from '../logic/catalogue'
 import { filterGoods, findGoods, paged, pageOf } from '../logic/goods'
 import { fullPicture, goodsOf } from '../logic/marketing'
+import { foundStatusAt, joinedOf } from '../data/team'
 import { currentUser, requireUser } from '../session'
 
 /** Routes of the goods list and category tree, goods detail, favourites, search history, reviews, group buys. */
@@ -145,5 +146,76 @@ export const goodsHandlers: HttpHandler[] = [
       ]
     })
     return ok(paged(rows, queryOf(request)))
+  }),
+  api.get('team/detail', ({ request }) => {
+    const query = queryOf(request)
+    const t = db.teamGoods.find((x) => x.id === int(query.id))
+    const g = t ? goodsOf(t.goods_id) : undefined
+    if (!t || !g) refuse('拼团商品不存在', { show: 0 })
+    const now = Math.floor(Date.now() / 1000)
+    const goods = goodsInfoOf(g, currentUser(request), int(query.address_id))
+    return ok({
+      goods: { ...goods, presell: [] },
+      activity: {
+        id: t.id,
+        activity_id: t.activity_id,
+        people_num: t.people_num,
+        min_team_price: t.team_price,
+        end_time: t.end_time,
+        browse_volume: goods.click_num,
+        max_buy: 0,
+      },
+      team_found: db.teamFounds
+        .filter((f) => f.team_id === t.id && foundStatusAt(f, now) === 0 && joinedOf(f) > 0)
+        .map((f) => {
+          const u = db.users.find((x) => x.id === f.user_id)
+          return {
+            id: f.id,
+            avatar: u?.avatar ?? '',
+            nickname: u?.nickname ?? '',
+            people: f.people,
+            join: joinedOf(f),
+            invalid_time: f.invalid_time,
+          }
+        }),
+    })
+  }),
+
+  api.get('team/record', ({ request }) => {
+    const user = requireUser(request)
+    const query = queryOf(request)
+    const wanted = int(query.status)
+    const now = Math.floor(Date.now() / 1000)
+    const rows = db.teamFounds.flatMap((f) => {
+      const status = foundStatusAt(f, now)
+      if (wanted !== null && status !== wanted) return []
+      const t = db.teamGoods.find((x) => x.id === f.team_id)
+      return f.members.flatMap((m) => {
+        const order = m.user_id === user.id ? db.orders.find((o) => o.id === m.order_id) : undefined
+        if (!order || !t) return []
+        const line = order.order_goods[0]
+        return [
+          {
+            id: order.id,
+            order_id: order.id,
+            status,
+            invalid_time: f.invalid_time,
+            team_end_time: status === 2 && !f.team_end_time ? '拼团已过期' : f.team_end_time,
+            identity: m.identity,
+            delivery_type: order.delivery_type,
+            image: line?.goods_image ?? '',
+            name: line?.goods_name ?? '',
+            people_num: f.people,
+            spec_value_str: line?.spec_value_str ?? '',
+            sell_price: line?.goods_price ?? '',
+            count: order.total_num,
+            order_amount: order.order_amount,
+            pay_status: order.pay_status,
+          },
+        ]
+      })
+    })
+    rows.sort((a, b) => b.order_id - a.order_id)
+    return ok(paged(rows, query))
   }),
 ]

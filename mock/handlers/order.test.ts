@@ -95,9 +95,10 @@ describe('settlement pricing', () => {
 })
 
 describe('placing and paying', () => {
-  async function place(token: string, extra: Record<string, unknown> = {}) {
+  async function place(token: string, extra: Record<string, unknown> = {}, headers?: Record<string, string>) {
     return call<{ order_id: number }>('POST', 'order/placeOrder', {
       token,
+      headers,
       body: {
         action: 'submit',
         from: 0,
@@ -141,6 +142,18 @@ describe('placing and paying', () => {
       pay_way: '余额支付',
       total_amount: '293.02',
     })
+  })
+
+  it('answers a submit repeated with its Idempotency-Key with the order already placed', async () => {
+    const token = await signIn()
+    const before = db.orders.length
+    const first = await place(token, {}, { 'Idempotency-Key': 'visit-1' })
+    const again = await place(token, {}, { 'Idempotency-Key': 'visit-1' })
+    expect(again).toMatchObject({ code: 1, data: { order_id: first.data.order_id } })
+    expect(db.orders).toHaveLength(before + 1)
+    // Another visit places its own order.
+    await place(token, {}, { 'Idempotency-Key': 'visit-2' })
+    expect(db.orders).toHaveLength(before + 2)
   })
 
   it('hands out an Alipay address that pays the order once confirmed there', async () => {

@@ -50,9 +50,26 @@ export const orderHandlers: HttpHandler[] = [
     const body = await bodyOf(request)
     const action = text(body.action)
     if (action !== 'settlement' && action !== 'submit') refuse('参数错误')
+    const key = request.headers.get('idempotency-key')?.trim().slice(0, 128) || undefined
+    // A submit repeated with its key (a lost reply, a reload) is answered with the order already placed.
+    const placed =
+      action === 'submit' && key
+        ? db.orders.find((o) => o.user_id === user.id && o.idempotency_key === key)
+        : undefined
+    if (placed)
+      return ok(
+        {
+          order_id: placed.id,
+          type: 'order',
+          order_amount: placed.order_amount,
+          pay_status: placed.pay_status,
+        },
+        { msg: '下单成功' },
+      )
     const s = settle(user, body)
     if (action === 'settlement') return ok(settlementView(user, s, body))
     const order = placeFrom(user, s, body)
+    if (key) order.idempotency_key = key
     return ok(
       { order_id: order.id, type: 'order', order_amount: order.order_amount, pay_status: order.pay_status },
       { msg: '下单成功' },

@@ -231,6 +231,10 @@ export function posterGoods(type: number, goodsId: number | null, activityId: nu
     const team = db.teamGoods.find((t) => t.id === activityId)
     if (team) return { goods: findGoods(team.goods_id), price: team.team_price }
   }
+  if (type === 4 && activityId !== null) {
+    const bargain = db.bargainActivities.find((b) => b.id === activityId)
+    if (bargain) return { goods: findGoods(bargain.goods_id), price: bargain.floor_price }
+  }
   const goods = findGoods(goodsId)
   return { goods, price: goods?.sell_price ?? '0.00' }
 }

@@ -2,6 +2,7 @@
  * Payment: the kinds of order that can be paid, marking them paid, the pay ways and the simulated payment
  * pages.
  */
+import { onActivityPaid } from './activity-orders'
 import { HttpResponse } from 'msw'
 import type { OrderRecordState } from '../data/order'
 import { db, type UserRecord } from '../db'
@@ -23,6 +24,7 @@ export function markPaid(order: OrderRecordState, payWay: number): void {
   order.order_status = 1
   order.pay_way = payWay
   order.pay_time = nowText()
+  onActivityPaid(order.id)
   const user = db.users.find((u) => u.id === order.user_id)
   if (user) {
     user.stats.wait_pay = Math.max(0, user.stats.wait_pay - 1)

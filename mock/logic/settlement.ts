@@ -1,6 +1,7 @@
 /**
  * Settling a purchase: what is bought, activity and member prices, coupons, freight, and placing the order.
  */
+import { activityLines, activityUnitPrice, onActivityPlaced } from './activity-orders'
 import type { GoodsItemRecord, GoodsRecord } from '../data/goods'
 import { couponTerms, type CouponRecord } from '../data/marketing'
 import {
@@ -96,11 +97,6 @@ function activityPrice(orderType: number, body: Fields, goods: GoodsRecord): str
     if (now < p.start_time || now >= p.end_time) refuse('预售活动未开始或已结束')
     return p.presell_price
   }
-  if (orderType === OrderType.TEAM) {
-    const t = db.teamGoods.find((x) => x.id === int(body.team_id))
-    if (!t || t.goods_id !== goods.id) refuse('拼团活动不存在')
-    return t.team_price
-  }
   return undefined
 }
 
@@ -195,9 +191,8 @@ export interface Settlement {
 export function settle(user: UserRecord, body: Fields): Settlement {
   const orderType = int(body.from) ?? OrderType.GOODS
   if (!(Object.values(OrderType) as number[]).includes(orderType)) refuse('订单类型错误')
-  if (orderType === OrderType.BARGAIN) refuse('砍价记录不存在')
   const prize = orderType === OrderType.LUCK ? claimableRecord(user, body.draw_record_id) : undefined
-  const wanted = wantedLines(user, body)
+  const wanted = activityLines(user.id, orderType, body) ?? wantedLines(user, body)
   if (wanted.length === 0) refuse('请选择商品')
 
   const member = isMember(user) && (orderType === OrderType.GOODS || orderType === OrderType.VIRTUAL)
@@ -221,7 +216,13 @@ export function settle(user: UserRecord, body: Fields): Settlement {
     if ((orderType === OrderType.VIRTUAL) !== virtual && orderType !== OrderType.LUCK) {
       return fail(virtual ? '虚拟商品请单独购买' : '该商品不是虚拟商品')
     }
-    const listPrice = prize ? 0 : Number(activityPrice(orderType, body, goods) ?? item.sell_price)
+    const listPrice = prize
+      ? 0
+      : Number(
+          activityPrice(orderType, body, goods) ??
+            activityUnitPrice(user.id, orderType, body, goods) ??
+            item.sell_price,
+        )
     lines.push({
       goods,
       item,
@@ -386,6 +387,7 @@ export function placeFrom(user: UserRecord, s: Settlement, body: Fields): OrderR
   const claim = db.couponClaims.find((c) => c.id === s.couponClaimId)
   if (claim) claim.status = 1
   db.orders.push(order)
+  onActivityPlaced(order, body)
   user.stats.wait_pay += 1
   if (s.total === 0) markPaid(order, 0)
   if (s.orderType === OrderType.LUCK) deliverPrize(user, body.draw_record_id, order.id)

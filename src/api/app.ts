@@ -150,7 +150,7 @@ export interface PrepayResult {
 }
 
 export interface PayStatusInfo {
-  /** Truthy once the order is paid. */
+  /** 1 (or "1", or true) once the order is paid. */
   pay_status: number | string | boolean
   [key: string]: unknown
 }

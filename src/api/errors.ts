@@ -20,9 +20,15 @@ export class ApiError extends Error {
     super(message)
   }
 
+  /** The shopper has already been told: the reply's toast, the tips dialog, or the app's own reaction (sign-in lapsed, shop closed). */
+  shown = false
+
   /** The back end's refusal, worded by its reply. */
-  static refused(reply: { code: number; msg: string }): ApiError {
-    return new ApiError('refused', reply.msg, reply.code)
+  static refused(reply: { code: number; msg: string; show?: number }): ApiError {
+    const error = new ApiError('refused', reply.msg, reply.code)
+    const told = reply.code === 10 ? reply.msg !== '' : Boolean(reply.show) && reply.msg !== ''
+    error.shown = told || reply.code === -1 || reply.code === 1020
+    return error
   }
 }
 
@@ -43,4 +49,16 @@ export function isTransportFailure(reason: unknown): reason is ApiError {
 export function errorText(reason: unknown, fallback: string): string {
   const text = isRefusal(reason) ? reason.message : typeof reason === 'string' ? reason : ''
   return text.trim() !== '' ? text : fallback
+}
+
+/** What the shopper reads when an action failed without a message of the back end's. */
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后再试'
+
+/**
+ * The message to show for a failed action, or undefined when the shopper has already seen one (the
+ * request client toasted the refusal). Failures without a back-end message get the fallback.
+ */
+export function failureNotice(reason: unknown, fallback = NETWORK_FAILURE_TEXT): string | undefined {
+  if (reason instanceof ApiError && reason.shown) return undefined
+  return errorText(reason, fallback)
 }

@@ -272,7 +272,8 @@ export interface TeamFound {
 }
 
 /** A goods with its group-buy activity and its open groups. */
-export interface TeamDetail extends GoodsInfo {
+export interface TeamDetail {
+  goods: GoodsInfo
   activity?: TeamActivity
   team_found?: TeamFound[]
 }

@@ -291,8 +291,13 @@ export const getDeliveryTypes = () => requestClient.get<unknown>('order/getDeliv
 export const getOrderTraces = (query: OrderIdQuery) =>
   requestClient.get<LogisticsPackage[]>('order/orderTracesAll', query)
 
-export const placeOrder = (body: PlaceOrderRequest) =>
-  requestClient.post<OrderSettlement>('order/placeOrder', body)
+/** `idempotencyKey`: one per settlement visit, sent with the submit so a repeated submit places no second order. */
+export const placeOrder = (body: PlaceOrderRequest, idempotencyKey?: string) =>
+  requestClient.post<OrderSettlement>(
+    'order/placeOrder',
+    body,
+    idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : undefined,
+  )
 
 export const getOrderList = (query: OrderListQuery) =>
   requestClient.get<PagedReply<OrderRecord>>('order/lists', query)

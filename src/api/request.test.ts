@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
-import type { AxiosInstance } from 'axios'
 import { server } from '@mock/node'
 import { DeployConfig } from '@/common/deploy'
 import { FileTransfer } from '@/platform/file-transfer'
@@ -15,22 +14,13 @@ import {
   REQUEST_TIMEOUT,
   requestClient,
   uploadLocalFile,
+  queryText,
   uploadUrl,
   type ResponseEnvelope,
 } from './request'
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 vi.mock('@/platform/file-transfer', () => ({ FileTransfer: { upload: vi.fn() } }))
-
-// The client's axios instance, so one test can run it over the fetch adapter (see the time-out test).
-const made = vi.hoisted(() => ({ instance: undefined as AxiosInstance | undefined }))
-vi.mock('axios', async (importOriginal) => {
-  const mod = await importOriginal<typeof import('axios')>()
-  const create = mod.default.create
-  mod.default.create = ((...args: Parameters<typeof create>) =>
-    (made.instance = create.apply(mod.default, args))) as typeof create
-  return mod
-})
 
 const toastShow = vi.mocked(ToastService.show)
 const hooks = {
@@ -166,6 +156,22 @@ describe('preparing a request', () => {
     expect(new URL(seen[0].url).search).toBe('?page_no=1&is_new=0')
   })
 
+  it('sends lists and records in the query as back ends read them', async () => {
+    const seen = answer('goods/lists')
+    await requestClient.get('goods/lists', { ids: [3, 5], range: { min: 1, max: '' }, name: '保温 杯' })
+    expect(decodeURIComponent(new URL(seen[0].url).search)).toBe(
+      '?ids[]=3&ids[]=5&range[min]=1&range[max]=&name=保温+杯',
+    )
+    expect(queryText({ a: undefined, b: null })).toBe('')
+  })
+
+  it('sends a GET without a body or a content type', async () => {
+    const seen = answer('user/centre')
+    await requestClient.get('user/centre')
+    expect(seen[0]).toMatchObject({ method: 'GET', body: '' })
+    expect(seen[0].headers['content-type']).toBeUndefined()
+  })
+
   it('sends the version header and the login token held when the request is prepared', async () => {
     const seen = answer('user/centre')
     hooks.token = 'tok-a'
@@ -192,6 +198,17 @@ describe('preparing a request', () => {
     hooks.token = 'signed-in-user'
     await requestClient.post('payment/prepay', { order_id: 5 }, { headers: { token: 'link-token' } })
     expect(seen[0].headers.token).toBe('link-token')
+  })
+
+  it('lets an Idempotency-Key through beside the session headers', async () => {
+    const seen = answer('order/placeOrder')
+    hooks.token = 'signed-in-user'
+    await requestClient.post(
+      'order/placeOrder',
+      { action: 'submit' },
+      { headers: { 'Idempotency-Key': 'k-1' } },
+    )
+    expect(seen[0].headers).toMatchObject({ 'idempotency-key': 'k-1', token: 'signed-in-user' })
   })
 
   it('"/poster/getGoodsConfig" and "poster/getGoodsConfig" reach the same address, directly under "/shopapi/"', async () => {
@@ -317,11 +334,6 @@ describe('outcomes by code', () => {
   })
 
   it('fails with a time-out after 10000 ms without a reply', async () => {
-    // Node's XHR stand-in never times out, so this one call runs over axios's fetch adapter,
-    // whose time-out timer follows the fake clock.
-    const instance = made.instance!
-    const adapter = instance.defaults.adapter
-    instance.defaults.adapter = 'fetch'
     vi.useFakeTimers()
     try {
       server.use(
@@ -342,7 +354,6 @@ describe('outcomes by code', () => {
       expect(toastShow).not.toHaveBeenCalled()
     } finally {
       vi.useRealTimers()
-      instance.defaults.adapter = adapter
     }
   })
 })

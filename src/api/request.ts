@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
 import { DeployConfig } from '@/common/deploy'
 import { responseHandlerName, type ClientId, type ResponseHandlerName } from '@/common/constants'
 import { FileTransfer } from '@/platform/file-transfer'
@@ -121,51 +120,101 @@ export function endpointUrl(path: string): string {
   return apiBase() + path.replace(/^\/+/, '')
 }
 
-function sessionHeaders(own?: Record<string, string | undefined>): Record<string, string> {
+function sessionHeaders(own?: PostOptions['headers']): Record<string, string> {
   const headers: Record<string, string> = { version: DeployConfig.version }
   const token = own?.token ?? hooks.getToken()
   if (token) headers.token = token
+  const key = own?.['Idempotency-Key']
+  if (key) headers['Idempotency-Key'] = key
   return headers
 }
 
-function transportError(error: unknown): ApiError {
-  if (axios.isAxiosError(error)) {
-    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')
-      return new ApiError('timeout', 'request timed out')
-    if (error.response)
-      return new ApiError('transport', `HTTP ${error.response.status}`, undefined, error.response.status)
-    return new ApiError('transport', 'network unavailable')
+/** Query text of a record, as back ends read it: lists as `key[]=v`, records as `key[sub]=v`, absent fields left out. */
+export function queryText(params: object | undefined): string {
+  const out = new URLSearchParams()
+  const add = (key: string, value: unknown): void => {
+    if (value === undefined || value === null) return
+    if (Array.isArray(value)) value.forEach((v) => add(`${key}[]`, v))
+    else if (value instanceof Date) out.append(key, value.toISOString())
+    else if (typeof value === 'object') for (const [k, v] of Object.entries(value)) add(`${key}[${k}]`, v)
+    else out.append(key, String(value))
   }
-  if (error instanceof ApiError) return error
-  return new ApiError('prepare', error instanceof Error ? error.message : 'request could not be prepared')
+  if (params) for (const [k, v] of Object.entries(params)) add(k, v)
+  const text = out.toString()
+  return text ? `?${text}` : ''
 }
 
-function createClient(): AxiosInstance {
-  return axios.create({
-    timeout: REQUEST_TIMEOUT,
-    headers: { 'content-type': 'application/json' },
-    // The envelope is read by us; a body that is not JSON must not throw inside axios.
-    transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
-    responseType: 'json',
-  })
+/** Form data, files and texts travel as they are; records and lists as JSON. */
+function bodyOf(data: unknown): { body?: BodyInit; json: boolean } {
+  if (data === undefined) return { json: false }
+  if (
+    data instanceof FormData ||
+    data instanceof Blob ||
+    data instanceof URLSearchParams ||
+    data instanceof ArrayBuffer ||
+    typeof data === 'string'
+  )
+    return { body: data, json: false }
+  return { body: JSON.stringify(data), json: true }
 }
 
-const http = createClient()
-
-async function send<T>(config: AxiosRequestConfig, own?: Record<string, string | undefined>): Promise<T> {
-  let body: unknown
+/** A body that is not JSON (an error page, an empty reply) is kept as text: the envelope check refuses it. */
+function parseBody(text: string): unknown {
   try {
-    const res = await http.request({ ...config, headers: { ...config.headers, ...sessionHeaders(own) } })
-    body = res.data
-  } catch (error) {
-    throw transportError(error)
+    return JSON.parse(text)
+  } catch {
+    return text
   }
-  return settleReply<T>(body)
+}
+
+interface Call {
+  method: 'GET' | 'POST'
+  url: string
+  params?: object
+  data?: unknown
+}
+
+async function send<T>(call: Call, own?: PostOptions['headers']): Promise<T> {
+  let url: string
+  let init: RequestInit
+  try {
+    const { body, json } = bodyOf(call.data)
+    const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' }
+    if (json) headers['content-type'] = 'application/json'
+    url = call.url + queryText(call.params)
+    init = { method: call.method, body, headers: { ...headers, ...sessionHeaders(own) } }
+  } catch (error) {
+    throw new ApiError('prepare', error instanceof Error ? error.message : 'request could not be prepared')
+  }
+
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    abort.abort()
+  }, REQUEST_TIMEOUT)
+  let text: string
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal })
+    if (!res.ok) throw new ApiError('transport', `HTTP ${res.status}`, undefined, res.status)
+    text = await res.text()
+  } catch (error) {
+    if (timedOut) throw new ApiError('timeout', 'request timed out')
+    if (error instanceof ApiError) throw error
+    throw new ApiError('transport', 'network unavailable')
+  } finally {
+    clearTimeout(timer)
+  }
+  return settleReply<T>(parseBody(text))
 }
 
 export interface PostOptions {
-  /** A login token of the caller's own for this one request. */
-  headers?: { token?: string }
+  headers?: {
+    /** A login token of the caller's own for this one request. */
+    token?: string
+    /** One key per intent: the back end answers a repeat of it with what it did the first time. */
+    'Idempotency-Key'?: string
+  }
 }
 
 /** The one client of the mall back end. */

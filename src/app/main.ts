@@ -11,13 +11,15 @@ import { warmToast } from './install/toast-warmup'
 import { pageStack } from './page-stack'
 import { prefetchFirstScreen } from './prefetch'
 import { installResponseHooks } from './response-hooks'
-import { createAppRouter } from './router'
+import { createAppRouter, takeTokenFromAddress } from './router'
 import { launch } from './startup'
 
 async function bootstrap(): Promise<void> {
   await installStandIn()
   const app = createApp(App)
   installPlugins(app)
+  // Before any request: a token in the address is used in memory by its page, and never kept there.
+  takeTokenFromAddress()
   createAppRouter()
   installStyles()
   installDemoHandle()

@@ -53,3 +53,53 @@ export function usePage() {
     },
   }
 }
+
+function visitStore(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * A text made once per visit of this page: the same after a reload (the history entry keeps the page's
+ * key), a new one when the page is opened again. Dropped when the page closes.
+ */
+export function usePageVisitValue(name: string, make: () => string): string {
+  const ctx = usePageContext()
+  if (!ctx) return make()
+  const slot = `__visit:${ctx.key}:${name}`
+  const store = visitStore()
+  let value: string | null | undefined
+  try {
+    value = store?.getItem(slot)
+  } catch {
+    value = undefined
+  }
+  if (!value) {
+    value = make()
+    try {
+      store?.setItem(slot, value)
+    } catch {
+      // Without storage the key lasts as long as the page in memory.
+    }
+  }
+  register('unload', () => {
+    try {
+      store?.removeItem(slot)
+    } catch {
+      // Nothing kept.
+    }
+  })
+  return value
+}
+
+/** A random key for one intent (an order submit). */
+export function newIntentKey(): string {
+  const c = globalThis.crypto
+  if (typeof c?.randomUUID === 'function') return c.randomUUID()
+  const bytes = new Uint8Array(16)
+  c.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}

@@ -1,16 +1,20 @@
 import type { Component } from 'vue'
+import { HOME_PATH } from './pages'
 
 type Loader = () => Promise<{ default: Component }>
 
-// A route's screen lives at src/<route>.vue; routes without one yet show the placeholder page.
-const screens = {
-  ...import.meta.glob<{ default: Component }>('/src/pages/*/*.vue'),
-  ...import.meta.glob<{ default: Component }>('/src/bundle/pages/*/*.vue'),
-  ...import.meta.glob<{ default: Component }>('/src/components/avatar_cropper/avatar_cropper.vue'),
-}
+// The home screen is the usual first page: it loads without waiting for the table of every screen,
+// which stays out of the entry and comes with the first other page.
+const home = Object.values(
+  import.meta.glob<{ default: Component }>('/src/pages/index/index.vue'),
+)[0] as Loader
+
+let table: Promise<Record<string, Loader>> | undefined
+const screens = () => (table ??= import('./page-screens').then((m) => m.screens))
 
 const placeholder: Loader = () => import('./PlaceholderPage.vue')
 
 export function pageLoader(path: string): Loader {
-  return (screens[`/src${path}.vue`] as Loader | undefined) ?? placeholder
+  if (path === HOME_PATH) return home
+  return () => screens().then((all) => (all[`/src${path}.vue`] ?? placeholder)())
 }

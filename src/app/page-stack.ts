@@ -219,6 +219,12 @@ class PageStack {
   }
 
   private leaveApp(): void {
+    // A first page opened from a link (not a tab page) goes home: it closes, so its unload runs.
+    const top = this.top
+    if (top && !isTabPath(top.path)) {
+      void this.replaceAll(HOME_PATH)
+      return
+    }
     if (AppRuntime.isNative()) {
       AppRuntime.exit()
       return

@@ -12,6 +12,7 @@ import {
   createAppRouter,
   isSafeReturnPath,
   readBackUrl,
+  takeTokenFromAddress,
   withoutToken,
 } from './router'
 import { useAppStore } from './store/app'
@@ -152,7 +153,8 @@ describe('token entry', () => {
     )
     const store = useAppStore()
     expect(store.token).toBe('tok-link')
-    expect(Cache.get(CacheKeys.TOKEN)).toBe('tok-link')
+    // The link's session lives in memory only: a reload gives back the stored one.
+    expect(Cache.get(CacheKeys.TOKEN)).toBeUndefined()
     expect(result).toEqual({
       path: '/pages/payment/payment',
       query: { from: 'order', order_id: '5' },
@@ -211,6 +213,16 @@ describe('token entry', () => {
     expect(store.token).toBe('mine')
   })
 
+  it('keeps the stored session of the shopper under a token link, so a reload returns to it', async () => {
+    useAppStore().login({ token: 'mine' })
+    navSource('initial')
+    await guard('/pages/payment/payment?token=theirs&order_id=5', START_LOCATION)
+    expect(useAppStore().token).toBe('theirs')
+    expect(Cache.get(CacheKeys.TOKEN)).toBe('mine')
+    setActivePinia(createPinia())
+    expect(useAppStore().token).toBe('mine')
+  })
+
   it('remembers once, for the page it opened, the session a token link replaced', async () => {
     useAppStore().login({ token: 'mine' })
     navSource('external')
@@ -233,6 +245,8 @@ describe('token pairs of a full path', () => {
     ['/p/p?token=a&token=b', '/p/p'],
     ['/p/p?token', '/p/p'],
     ['/p/p?tokens=1&x=token', '/p/p?tokens=1&x=token'],
+    ['/p/p?%74oken=a&x=1', '/p/p?x=1'],
+    ['/p/p?x=1&%74%6Fken=a#top', '/p/p?x=1#top'],
     ['/p/p', '/p/p'],
   ])('withoutToken(%j) → %j', (fullPath, stripped) => {
     expect(withoutToken(fullPath)).toBe(stripped)
@@ -255,6 +269,8 @@ describe('return point', () => {
     ['/nope', false],
     ['/pages/payment/payment?token=x', false],
     ['/pages/payment/payment?order_id=5&token=', false],
+    ['/pages/payment/payment?%74oken=x', false],
+    ['/pages/goods_detail/goods_detail?id=1&%74%6F%6B%65%6E=x', false],
     ['', false],
     [null, false],
     [42, false],
@@ -268,6 +284,45 @@ describe('return point', () => {
     expect(readBackUrl()).toBe('/pages/order_list/order_list')
     Cache.set(CacheKeys.BACK_URL, 'https://evil.example.com/')
     expect(readBackUrl()).toBeUndefined()
+  })
+})
+
+describe('a token in the first address', () => {
+  const open = (url: string) => history.replaceState(null, '', url)
+  afterEach(() => open('/'))
+
+  it.each([
+    [
+      'a token-entry page',
+      '/pages/payment/payment?from=order&token=tok-b&order_id=5',
+      'tok-b',
+      '/pages/payment/payment?from=order&order_id=5',
+    ],
+    [
+      'a token-entry page, its key escaped',
+      '/pages/payment/payment?%74oken=tok-b&order_id=5',
+      'tok-b',
+      '/pages/payment/payment?order_id=5',
+    ],
+    [
+      'another route',
+      '/pages/goods_detail/goods_detail?id=3&token=tok-b',
+      null,
+      '/pages/goods_detail/goods_detail?id=3',
+    ],
+    ['another route, its key escaped', '/pages/user/user?%74oken=tok-b', null, '/pages/user/user'],
+  ])('leaves the address of %s before any request, signing in only there', (_, url, token, left) => {
+    open(url)
+    expect(takeTokenFromAddress('/')).toBe(true)
+    expect(location.pathname + location.search).toBe(left)
+    expect(useAppStore().token).toBe(token)
+    expect(Cache.get(CacheKeys.TOKEN)).toBeUndefined()
+  })
+
+  it('leaves an address without a token as it is', () => {
+    open('/pages/goods_detail/goods_detail?id=3&tokens=1')
+    expect(takeTokenFromAddress('/')).toBe(false)
+    expect(location.search).toBe('?id=3&tokens=1')
   })
 })
 

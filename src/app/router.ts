@@ -9,7 +9,7 @@ import {
 import { Cache } from '@/common/cache'
 import { CacheKeys } from '@/common/storage-keys'
 import { ToastService } from '@/platform/toast'
-import { splitUrl } from '@/common/utils/query'
+import { decodeOnce, splitUrl } from '@/common/utils/query'
 import { findPage, HOME_PATH, LOGIN_PATH, PAGES, SUSPENDED_PATH, TokenEntryPath } from './pages'
 import { pageLoader } from './page-loader'
 import { canonicalPath, pageStack } from './page-stack'
@@ -26,20 +26,30 @@ export function isAuthPagePath(path: string): boolean {
   return AUTH_PAGES.some((t) => path.includes(t))
 }
 
-/** The key=value pairs of a full path's query, taken as they stand (no URL-decoding: a token keeps its escapes). */
-const rawQueryPairs = (fullPath: string) => splitUrl(fullPath).query
+/** A query key as the router reads it: "%74oken" is `token`. */
+function pairKey(pair: string): string {
+  const raw = pair.split('=')[0]
+  return decodeOnce(raw) ?? raw
+}
 
-/** The full path without any `token` pair. */
+/**
+ * The key=value pairs of a full path's query: keys decoded, values taken as they stand (no URL-decoding:
+ * a token keeps its escapes).
+ */
+function rawQueryPairs(fullPath: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(splitUrl(fullPath).query)) out[decodeOnce(key) ?? key] = value
+  return out
+}
+
+/** The full path without any `token` pair (its key escaped or not). */
 export function withoutToken(fullPath: string): string {
   const at = fullPath.indexOf('?')
   if (at === -1) return fullPath
   const path = fullPath.slice(0, at)
-  const kept = fullPath
-    .slice(at + 1)
-    .split('#')[0]
-    .split('&')
-    .filter((pair) => pair !== '' && pair.split('=')[0] !== 'token')
-  return kept.length ? `${path}?${kept.join('&')}` : path
+  const [search, hash] = fullPath.slice(at + 1).split(/#(.*)/s)
+  const kept = search.split('&').filter((pair) => pair !== '' && pairKey(pair) !== 'token')
+  return (kept.length ? `${path}?${kept.join('&')}` : path) + (hash ? `#${hash}` : '')
 }
 
 /** A return point is replayed only when it is an in-app route of the table, not a sign-in page, without a token. */
@@ -66,6 +76,30 @@ interface TokenEntry {
 
 let lastTokenEntry: TokenEntry | undefined
 
+/** Signs in, in memory only, for the token-entry page a link opened; remembers the session it replaced. */
+function enterFromLink(path: string, token: string): void {
+  const store = useAppStore()
+  lastTokenEntry = { path, previousToken: store.isLogin ? store.token : null }
+  store.enterWithToken(token)
+}
+
+/**
+ * At start-up, before any request goes out: takes a `token` pair out of the address on every route, and
+ * for a token-entry page signs in with it (in memory only). Answers whether a token was found.
+ */
+export function takeTokenFromAddress(base = import.meta.env.BASE_URL): boolean {
+  const loc = globalThis.location
+  if (!loc) return false
+  const pairs = rawQueryPairs(loc.search)
+  if (!('token' in pairs)) return false
+  const root = base.replace(/\/+$/, '')
+  const path = root && loc.pathname.startsWith(root) ? loc.pathname.slice(root.length) || '/' : loc.pathname
+  if (TokenEntryPath.has(path) && pairs.token) enterFromLink(path, pairs.token)
+  const clean = withoutToken(`${loc.pathname}${loc.search}`) + loc.hash
+  globalThis.history?.replaceState(globalThis.history.state, '', clean)
+  return true
+}
+
 /** Takes (once) the record of the last sign-in made from a token link. */
 export function consumeTokenEntry(path: string): TokenEntry | undefined {
   if (lastTokenEntry?.path !== path) return undefined
@@ -90,11 +124,10 @@ export async function authGuard(to: RouteLocationNormalized, from: RouteLocation
   const pairs = rawQueryPairs(to.fullPath)
   const fromOutside = first || source === 'external'
   if (TokenEntryPath.has(toPath) && fromOutside && pairs.token) {
-    lastTokenEntry = { path: toPath, previousToken: store.isLogin ? store.token : null }
-    store.login(pairs)
+    enterFromLink(toPath, pairs.token)
     // The token leaves the address bar and this history entry; the page keeps its other query values.
     const query = { ...to.query }
-    delete query.token
+    for (const key of Object.keys(query)) if ((decodeOnce(key) ?? key) === 'token') delete query[key]
     return { path: to.path, query, hash: to.hash, replace: true }
   }
 

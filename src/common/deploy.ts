@@ -7,15 +7,38 @@ export const DEPLOY_KEY: string = deploy.key
 /** Deployment key → back-end base address (scheme and host, no trailing "/"; "" = this site's own origin). */
 export const BaseUrlTable: Readonly<Record<string, string>> = Object.freeze({ ...deploy.baseUrls })
 
+function hostOf(address: string): string | undefined {
+  try {
+    return new URL(address).host.toLowerCase() || undefined
+  } catch {
+    return undefined
+  }
+}
+
+const baseURL = BaseUrlTable[DEPLOY_KEY] ?? BaseUrlTable.production ?? ''
+
 export const DeployConfig = Object.freeze({
   version: '1.0.0',
-  baseURL: BaseUrlTable[DEPLOY_KEY] ?? BaseUrlTable.production ?? '',
+  baseURL,
   basePath: '/mobile',
   /** Root of the shop's picture storage, to which picture paths are joined. */
   imageRoot: deploy.imageRoot,
   uploadPath: deploy.uploadPath,
   uploadField: deploy.uploadField,
   emojiSprite: deploy.emojiSprite,
+  /** Hosts whose https pages the web viewer shows inside the app; any other address opens outside. */
+  webviewHosts: Object.freeze(
+    deploy.webviewHosts?.length
+      ? [...deploy.webviewHosts]
+      : [
+          ...new Set(
+            // An empty base address is this site's own origin.
+            [hostOf(baseURL || globalThis.location?.origin || ''), hostOf(deploy.imageRoot)].filter(
+              (h): h is string => !!h,
+            ),
+          ),
+        ],
+  ),
   partnerMiniProgram: deploy.partnerMiniProgram,
   payMiniProgram: deploy.payMiniProgram,
 })

@@ -19,6 +19,21 @@ describe('following a back-office link', () => {
       { path: '/pages/goods_detail/goods_detail', query: { id: 9 } },
     ],
     [
+      'a path with its query written in it, without params',
+      { link: { path: '/pages/goods_detail/goods_detail?id=5' } },
+      { path: '/pages/goods_detail/goods_detail', query: { id: '5' } },
+    ],
+    [
+      'a written query beside params, the params winning a shared key',
+      { link: { path: '/pages/goods_search/goods_search?keyword=%E8%8C%B6&sort=1', params: { sort: 2 } } },
+      { path: '/pages/goods_search/goods_search', query: { keyword: '茶', sort: 2 } },
+    ],
+    [
+      'a token page, without a token written in its path',
+      { link: { path: '/pages/payment/payment?order_id=3&token=stolen' } },
+      { path: '/pages/payment/payment', query: { order_id: '3' } },
+    ],
+    [
       'a token page, without the token the link carries',
       { link: { path: '/pages/payment/payment', params: { id: 9, token: 'stolen' } } },
       { path: '/pages/payment/payment', query: { id: 9 } },

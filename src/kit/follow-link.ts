@@ -2,15 +2,23 @@ import type { DecorateLink } from '@/api/types'
 import { findPage, isRoutePath, TokenEntryPath } from '@/app/pages'
 import { linkTarget } from '@/app/routes'
 import { router } from '@/app/page-stack'
+import { splitUrl } from '@/common/utils/query'
 import { asRecord } from '@/common/utils/record'
 
 const WEB_ADDRESS = /^https?:\/\//i
 export const WEBVIEW_PATH = '/pages/webview/webview'
 
-/** The query of a link: its params record without a login token (a link never carries one into a token page). */
-function linkQuery(link: DecorateLink, path: string): Record<string, unknown> {
-  const params = asRecord(link.params)
-  if (!TokenEntryPath.has(path)) return { ...params }
+/**
+ * The query of a link: the query text written in its path, then its params record (which wins), without a
+ * login token (a link never carries one into a token page).
+ */
+function linkQuery(
+  link: DecorateLink,
+  path: string,
+  written: Record<string, string>,
+): Record<string, unknown> {
+  const params = { ...written, ...asRecord(link.params) }
+  if (!TokenEntryPath.has(path)) return params
   const { token: _token, ...rest } = params
   return rest
 }
@@ -33,8 +41,9 @@ export function followLink(
     void router[kind]({ path: WEBVIEW_PATH, query: { url: raw } })
     return true
   }
-  const path = findPage(raw.split('?')[0])?.path ?? ''
+  const written = splitUrl(raw, { decode: true })
+  const path = findPage(written.path)?.path ?? ''
   if (!isRoutePath(path)) return false
-  void router[kind](linkTarget(path, linkQuery(link, path)))
+  void router[kind](linkTarget(path, linkQuery(link, path, written.query)))
   return true
 }

@@ -65,6 +65,8 @@ export function useOrderButtons(options: OrderButtonsOptions) {
 
   const flight = useSingleFlight(actions.onOrderButtons, {
     keepClosed: false,
+    // Each button asks in a dialog or opens a page first, which takes any further taps of the burst.
+    settleMs: 0,
     onError: (e) => reportFailure(e, '操作失败，请稍后重试'),
   })
 

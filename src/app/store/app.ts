@@ -73,6 +73,16 @@ export const useAppStore = defineStore('app', () => {
     }
   }
 
+  /**
+   * A session for a page opened by a token link: held in memory only, never stored, so a reload or
+   * leaving that page gives back the stored session (or none).
+   */
+  function enterWithToken(value: unknown) {
+    if (typeof value !== 'string' || value === '') return
+    token.value = value
+    userInfo.value = {}
+  }
+
   /** Ends the session; the cart count follows the token by itself. */
   function logout() {
     token.value = ''
@@ -94,6 +104,8 @@ export const useAppStore = defineStore('app', () => {
     const asked = token.value
     const user = await getUserCentre()
     if (token.value !== asked) throw new SessionChangedError()
+    // No user record is a failed load, not a user without details (who would be signed out).
+    if (!isRecord(user)) throw new TypeError('user reply is no record')
     setUserInfo(user)
     return userInfo.value
   }
@@ -115,6 +127,7 @@ export const useAppStore = defineStore('app', () => {
     setServiceConfig,
     setConfig,
     login,
+    enterWithToken,
     logout,
     setUserInfo,
     getConfig,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { signIn, useStub } from '@mock/test-utils'
@@ -90,6 +91,57 @@ describe('editing an address', () => {
     ctx.unload()
     expect(KeyValueStore.get('wxAddress')).toBeUndefined()
   })
+})
+
+describe('opening an address to edit', () => {
+  const status = (w: Awaited<ReturnType<typeof open>>['wrapper']) => {
+    const layer = w.find('.page-status')
+    return layer.exists() ? layer.attributes('data-status') : 'normal'
+  }
+
+  it('shows loading until the record is in, and only then a form to type into', async () => {
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get(/user_address\/detail/, async () => {
+        await held
+        return HttpResponse.json({ code: 1, msg: '', show: 0, data: { ...db.addresses[0] } })
+      }),
+    )
+    const { wrapper } = await open({ id: '1' })
+    expect(status(wrapper)).toBe('loading')
+    await wrapper.find('[data-test=save]').trigger('click')
+    answer()
+    await settle()
+    expect(status(wrapper)).toBe('normal')
+    expect((wrapper.find('input[name=contact]').element as HTMLInputElement).value).toBe(
+      db.addresses[0].contact,
+    )
+    expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['a failed reply', () => HttpResponse.json({ code: 0, msg: '地址不存在', show: 0, data: [] })],
+    ['a lost connection', () => HttpResponse.error()],
+    ['a record that is null', () => HttpResponse.json({ code: 1, msg: '', show: 0, data: null })],
+  ])(
+    'after %s shows the error view with a retry, never an empty form that saves without id',
+    async (_, reply) => {
+      server.use(http.get(/user_address\/detail/, reply, { once: true }))
+      const { wrapper } = await open({ id: '1' })
+      expect(status(wrapper)).toBe('error')
+      expect(wrapper.text()).toContain('重新加载')
+      await wrapper.find('[data-test=save]').trigger('click')
+      await settle()
+      expect(sent).toEqual([])
+      await wrapper.find('.page-status__retry').trigger('click')
+      await settle()
+      expect(status(wrapper)).toBe('normal')
+      expect((wrapper.find('input[name=contact]').element as HTMLInputElement).value).toBe(
+        db.addresses[0].contact,
+      )
+    },
+  )
 })
 
 describe('the form rules', () => {

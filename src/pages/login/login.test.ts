@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import { ApiError } from '@/api/errors'
 import { useAppStore } from '@/app/store/app'
 import { deferred, mountPage, type MountedPage } from '@/common/testing/page-harness'
 import { forgetCountdowns } from '@/components/sms-code-button/countdown'
@@ -13,6 +14,7 @@ vi.mock('@/platform/toast', () => ({
   loadToast: vi.fn(() => new Promise(() => {})),
 }))
 vi.mock('@/api/app', () => ({
+  getAppConfig: vi.fn(() => Promise.reject(new Error('offline'))),
   loginByAccount: vi.fn(),
   sendLoginCaptcha: vi.fn(),
   registerAccount: vi.fn(),
@@ -148,17 +150,47 @@ describe('sign-in page', () => {
     expect(completeLogin).toHaveBeenCalledWith({ token: 't', mobile: '13800138000' })
   })
 
-  it('without a configured kind sends the number alone', async () => {
-    await open({})
+  it('without the configuration offers password sign-in, asks for it again and offers a retry', async () => {
+    const w = await open({})
+    expect(api.getAppConfig).toHaveBeenCalledTimes(1)
+    expect(w.find('[data-test=config-failed]').text()).toContain('店铺配置加载失败')
     await agree()
     await fill('account', '13800138000')
+    await fill('password', 'secret1')
     await submit()
+    await flushPromises()
     expect(api.loginByAccount).toHaveBeenCalledWith({
-      scene: '',
+      scene: 1,
       account: '13800138000',
-      password: '',
+      password: 'secret1',
       code: '',
     })
+
+    vi.mocked(api.getAppConfig).mockResolvedValueOnce({ login_way: [2] })
+    await w.find('[data-test=config-failed] button').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=config-failed]').exists()).toBe(false)
+    expect(w.find('input[name="code"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['HTTP 500', new ApiError('transport', 'HTTP 500', undefined, 500)],
+    ['a hung request', new ApiError('timeout', 'request timed out')],
+    ['a body that is no JSON envelope', new ApiError('envelope', 'reply is not an envelope')],
+    ['no network', new ApiError('transport', 'network unavailable')],
+  ])('says when sign-in and the code request fail for %s', async (_, reason) => {
+    vi.mocked(api.loginByAccount).mockRejectedValueOnce(reason)
+    vi.mocked(api.sendLoginCaptcha).mockRejectedValueOnce(reason)
+    const w = await open()
+    await agree()
+    await fill('account', '13800138000')
+    await fill('password', 'secret1')
+    await submit()
+    await flushPromises()
+    await w.find('.login__switch span').trigger('click')
+    await w.find('.sms-code-button').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['网络异常，请稍后再试', '网络异常，请稍后再试'])
   })
 
   it('a double tap signs in once; a failed sign-in lets the shopper try again', async () => {

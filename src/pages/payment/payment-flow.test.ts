@@ -118,6 +118,34 @@ describe('Alipay in the system browser', () => {
     expect(deps.prepayOrder).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the button shut from the tap until the page shows again', async () => {
+    const { flow, deps } = await choosingAlipay()
+    await flow.handlePrepay()
+    // The browser window is open; taps on the page left behind start nothing.
+    await flow.handlePrepay()
+    await flow.handlePrepay()
+    expect(deps.prepayOrder).toHaveBeenCalledTimes(1)
+    expect(deps.openExternal).toHaveBeenCalledTimes(1)
+    await flow.checkReturn()
+    await flow.handlePrepay()
+    expect(deps.prepayOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['answered', async () => ({ qr_code: 'https://pay.example.com/qr?x=1' })],
+    ['refused', async () => Promise.reject(refused('订单已超时'))],
+  ])('opens and raises nothing for a prepay %s after the page has gone', async (_, reply) => {
+    let answer: () => void = () => undefined
+    const prepayOrder = vi.fn(() => new Promise<void>((r) => (answer = r)).then(reply))
+    const { flow, deps, emitted } = await choosingAlipay({ prepayOrder } as Partial<PaymentDeps>)
+    const tap = flow.handlePrepay()
+    flow.dispose()
+    answer()
+    await tap
+    expect(deps.openExternal).not.toHaveBeenCalled()
+    expect(emitted).toEqual([])
+  })
+
   it('sends terminal 5 on iOS', async () => {
     const { flow, deps } = await choosingAlipay({ platform: () => 'ios' })
     await flow.handlePrepay()
@@ -133,6 +161,24 @@ describe('Alipay in the system browser', () => {
     ['', false],
   ])('opens %s: %s', (url, allowed) => {
     expect(isPayAddress(url)).toBe(allowed)
+  })
+})
+
+describe('the paid check', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['abc', false],
+    [1e21, false],
+    [2, false],
+    ['true', false],
+    [null, false],
+  ])('pay_status %j reads as paid: %s', async (status, paid) => {
+    const { flow } = setup({ getPayStatus: vi.fn(async () => ({ pay_status: status as number })) })
+    expect(await flow.queryPayResult()).toBe(paid)
   })
 })
 

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PaywayInfo, PaywayOption, PayStatusInfo, PrepayRequest, PrepayResult } from '@/api/app'
+import { isPaidStatus } from '@/api/pay-status'
 import { errorText } from '@/api/errors'
 import type { RecordId } from '@/api/types'
 import {
@@ -100,9 +101,14 @@ export function createPaymentFlow(query: PaymentQuery, deps: PaymentDeps) {
   const order = { from: query.from, order_id: query.order_id as RecordId }
   // A hand-off waiting for the shopper to come back.
   let awaiting = false
+  // From the tap until the page shows again (after a hand-off) or the attempt fails.
   let attempt = false
+  // The page has gone: a late reply opens nothing.
+  let closed = false
   let checking: Promise<void> | undefined
   let succeeded = false
+  // A hand-off to the browser is under way; it ends when the page shows again.
+  let handingOff = false
 
   function outcome(result: PayResult): PaymentOutcome {
     return { result, payway: state.payway, order_id: query.order_id }
@@ -116,7 +122,7 @@ export function createPaymentFlow(query: PaymentQuery, deps: PaymentDeps) {
 
   async function queryPayResult(): Promise<boolean> {
     const reply = await deps.getPayStatus(order)
-    return Boolean(reply?.pay_status) && reply.pay_status !== '0'
+    return isPaidStatus(reply?.pay_status)
   }
 
   async function initPageData(): Promise<PaywayInfo> {
@@ -150,6 +156,8 @@ export function createPaymentFlow(query: PaymentQuery, deps: PaymentDeps) {
 
   /** Asks the back end after a hand-off; raises SUCCESS once, when the order has been paid. */
   function checkReturn(): Promise<void> {
+    // The shopper is back on the page: the next tap may start another attempt.
+    handingOff = false
     if (!awaiting || succeeded) return Promise.resolve()
     checking ??= (async () => {
       try {
@@ -183,12 +191,17 @@ export function createPaymentFlow(query: PaymentQuery, deps: PaymentDeps) {
         order_id: query.order_id as RecordId,
         pay_way: state.payway as number | string,
       })
+      if (closed) return
       if (!isPayAddress(reply?.qr_code)) throw new Error('not a payment address')
+      handingOff = true
       const [error] = await deps.openExternal(reply.qr_code.trim())
-      if (error) throw error
+      if (error) {
+        handingOff = false
+        throw error
+      }
       awaiting = true
     } catch {
-      failAttempt()
+      if (!closed) failAttempt()
     } finally {
       state.loadingPay = false
     }
@@ -216,7 +229,7 @@ export function createPaymentFlow(query: PaymentQuery, deps: PaymentDeps) {
 
   /** "立即支付": one attempt at a time; nothing once the order is paid. */
   async function handlePrepay(): Promise<void> {
-    if (attempt || state.paid || state.paywayList.length === 0) return
+    if (attempt || handingOff || closed || state.paid || state.paywayList.length === 0) return
     attempt = true
     try {
       if (isWay(state.payway, PayWayEnum.WECHAT) && deps.isAuth() === 0) {
@@ -230,12 +243,28 @@ export function createPaymentFlow(query: PaymentQuery, deps: PaymentDeps) {
     }
   }
 
+  /** The page has gone (however it closed): nothing is opened or raised for a reply that comes later. */
+  function dispose(): void {
+    closed = true
+  }
+
   /** The page closes: CLOSE for the opener. */
   function close(): void {
+    dispose()
     deps.emit(outcome(PayResultEnum.CLOSE))
   }
 
-  return { state, load, changePayway, handlePrepay, checkReturn, close, queryPayResult, initPageData }
+  return {
+    state,
+    load,
+    changePayway,
+    handlePrepay,
+    checkReturn,
+    close,
+    dispose,
+    queryPayResult,
+    initPageData,
+  }
 }
 
 export type PaymentFlow = ReturnType<typeof createPaymentFlow>

@@ -5,6 +5,7 @@ import {
   cartCheckoutQuery,
   isOutOfStock,
   isSelectedAll,
+  readCartLines,
   splitCart,
   totalAmount,
 } from './cart-lines'
@@ -71,5 +72,25 @@ describe('the cart lines', () => {
       from: 0,
       payload: { source: 'cart', cart_id: [1], goods: [{ item_id: 10, goods_num: 3 }] },
     })
+  })
+})
+
+describe('reading the cart reply', () => {
+  it.each([
+    ['no goods', { goods: undefined }],
+    ['goods that are no record', { goods: 'gone' }],
+    ['no specification', { goods_item: undefined }],
+    ['a specification that is null', { goods_item: null }],
+  ])('a ticked line with %s shows as invalid and never reaches settlement', (_, over) => {
+    const read = readCartLines([line(1), line(2, over as Partial<CartLine>)])
+    const { activeLists, inactiveLists } = splitCart(read)
+    expect(activeLists.map((l) => l.id)).toEqual([1])
+    expect(inactiveLists.map((l) => l.id)).toEqual([2])
+    expect(typeof inactiveLists[0].goods.name).toBe('string')
+    expect(cartCheckoutQuery(read).payload.cart_id).toEqual([1])
+  })
+
+  it.each([[null], ['oops'], [{}], [[1, null, 'x']]])('reads %j as no lines', (reply) => {
+    expect(readCartLines(reply)).toEqual([])
   })
 })

@@ -2,6 +2,7 @@ import type { CheckoutQuery } from '@/api/goods'
 import type { CartLine } from '@/api/mall'
 import type { RecordId } from '@/api/types'
 import { BuySourceEnum, OrderTypeEnum } from '@/common/constants'
+import { isRecord } from '@/common/utils/record'
 
 /** The cart split as the screen shows it. */
 export interface CartView {
@@ -10,6 +11,24 @@ export interface CartView {
 }
 
 export const isInvalid = (line: CartLine) => Number(line.cart_status) === 1
+
+/**
+ * The cart reply as lines the screen can draw: anything that is no record is dropped, and a line without
+ * its goods or its specification is shown as invalid (it cannot be ticked, priced or settled).
+ */
+export function readCartLines(reply: unknown): CartLine[] {
+  if (!Array.isArray(reply)) return []
+  return reply.filter(isRecord).map((raw) => {
+    const line = raw as CartLine
+    const whole = isRecord(line.goods) && isRecord(line.goods_item)
+    if (whole) return line
+    return {
+      ...line,
+      goods: isRecord(line.goods) ? line.goods : { name: '商品已失效', image: '' },
+      cart_status: 1,
+    }
+  })
+}
 
 export function splitCart(lines: readonly CartLine[]): CartView {
   return {

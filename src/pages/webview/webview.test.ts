@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 // (happy-dom reports every frame it cannot load with a stack trace; jsdom loads none and says nothing.)
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/common/testing/page-harness'
-import { sandboxFor, webAddress } from './web-address'
+import { DeployConfig } from '@/common/deploy'
+import { AppRuntime } from '@/platform/app-runtime'
+import { ok } from '@/platform/result'
+import { isFrameable, sandboxFor, webAddress } from './web-address'
 import Webview from './webview.vue'
 
 describe('web page viewer', () => {
@@ -36,12 +39,45 @@ describe('web page viewer', () => {
     expect(wrapper.text()).toContain('无法打开该链接')
   })
 
-  it('opens an https address in a sandboxed frame', async () => {
-    const { wrapper } = await mountPage(Webview, { query: { url: 'https://other.example/news' } })
+  it('opens an https address of an allowed host in a sandboxed frame', async () => {
+    const { wrapper } = await mountPage(Webview, { query: { url: 'https://shop.quorvane.com/news' } })
     const frame = wrapper.find('iframe')
-    expect(frame.attributes('src')).toBe('https://other.example/news')
+    expect(frame.attributes('src')).toBe('https://shop.quorvane.com/news')
     expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
+  })
+
+  it.each([
+    ['another site', 'https://other.example/news'],
+    ['a plain http page of an allowed host', 'http://shop.quorvane.com/news'],
+    ['a look-alike host', 'https://shop.quorvane.com.evil.example/login'],
+  ])('frames nothing of %s: it names the address and opens it in the browser on confirm', async (_, url) => {
+    const open = vi.spyOn(AppRuntime, 'openExternal').mockResolvedValue(ok(undefined))
+    try {
+      const { wrapper } = await mountPage(Webview, { query: { url } })
+      expect(wrapper.find('iframe').exists()).toBe(false)
+      expect(wrapper.text()).toContain('即将打开外部链接')
+      expect(wrapper.text()).toContain(new URL(url).href)
+      expect(open).not.toHaveBeenCalled()
+      await wrapper.find('.webview__open').trigger('click')
+      expect(open).toHaveBeenCalledWith(new URL(url).href)
+    } finally {
+      open.mockRestore()
+    }
+  })
+
+  it.each([
+    ['the base address', 'https://shop.quorvane.com/a', ['shop.quorvane.com'], true],
+    ['a port of its own', 'https://shop.quorvane.com:8443/a', ['shop.quorvane.com:8443'], true],
+    ['a sub-domain', 'https://a.shop.quorvane.com/a', ['shop.quorvane.com'], false],
+    ['http', 'http://shop.quorvane.com/a', ['shop.quorvane.com'], false],
+    ['an empty list', 'https://shop.quorvane.com/a', [], false],
+  ])('the allow-list frames %s: %s', (_, href, hosts, framed) => {
+    expect(isFrameable(href, hosts)).toBe(framed)
+  })
+
+  it('allows the hosts of the base address and the picture root by default', () => {
+    expect(DeployConfig.webviewHosts).toEqual(['shop.quorvane.com'])
   })
 
   it('without an address shows an empty view', async () => {

@@ -78,6 +78,24 @@ describe('rules page', () => {
   })
 })
 
+describe('rules from the address', () => {
+  it('cannot draw a sign-in over the page: no fixed overlay, no form, no live link', async () => {
+    const value = JSON.stringify({
+      title: '规则',
+      nodes:
+        '<div style="position:fixed;top:0;left:0;right:0;bottom:0;z-index:99999;background:#fff">' +
+        '<a href="https://evil.example/login">重新登录</a><input type="password"></div>',
+    })
+    const { wrapper } = await mountPage(RichText, { query: { pageDataStr: value } })
+    const body = wrapper.find('.rules__body').element
+    expect(body.querySelector('input')).toBeNull()
+    expect(body.querySelector('a')?.hasAttribute('href')).toBe(false)
+    const style = (body.querySelector('div') as HTMLElement).style
+    expect([style.position, style.zIndex]).toEqual(['', ''])
+    expect(body.textContent).toBe('重新登录')
+  })
+})
+
 describe('nodes to HTML', () => {
   it('escapes texts and attribute values, drops bad tag and attribute names', () => {
     const html = nodesToHtml([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { deferred, mountPage } from '@/common/testing/page-harness'
+import { SETTLE_MS } from '@/kit/single-flight'
 import { AppEventBus } from '@/platform/event-bus'
 import UserRecharge from './user_recharge.vue'
 
@@ -47,6 +48,8 @@ describe('recharge', () => {
       path: '/pages/payment/payment',
       query: { from: 'recharge', order_id: 41 },
     })
+    // A tap once the burst has settled is a new intent.
+    await new Promise((r) => setTimeout(r, SETTLE_MS))
     user.createRechargeOrder.mockResolvedValueOnce({ order_id: 42, from: 'recharge' })
     await w.find('[data-test=recharge-submit]').trigger('click')
     await flushPromises()

@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { signIn, useStub } from '@mock/test-utils'
+import { installRequestHooks } from '@/api/request'
+import { PageContext } from '@/app/page-context'
+import { PAGE_CONTEXT } from '@/app/page-lifecycle'
+import { useAppStore } from '@/app/store/app'
+import BargainProgress from './bargain_progress.vue'
+
+vi.mock('@/app/page-stack', () => ({
+  router: {
+    push: vi.fn().mockResolvedValue(true),
+    replace: vi.fn().mockResolvedValue(true),
+    replaceAll: vi.fn(),
+    back: vi.fn(),
+  },
+  pageStack: { back: vi.fn() },
+  getCurrentPage: vi.fn(),
+}))
+const { router } = vi.mocked(await import('@/app/page-stack'), true)
+
+useStub()
+
+let calls: string[] = []
+beforeEach(() => {
+  calls = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    calls.push(`${url.pathname.replace(/^.*\/shopapi\//, '')}${url.search}`)
+  })
+  server.use(
+    http.get(/decorateTheme\/getPage/, () => HttpResponse.json({ code: 1, msg: '', data: {}, show: 0 })),
+  )
+  setActivePinia(createPinia())
+  installRequestHooks({ getToken: () => useAppStore().token })
+  vi.clearAllMocks()
+})
+enableAutoUnmount(afterEach)
+afterEach(() => server.events.removeAllListeners())
+
+const sent = (path: string) => calls.filter((c) => c.startsWith(path))
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+async function open(query: Record<string, unknown>, account?: string) {
+  if (account) {
+    const app = useAppStore()
+    app.login({ token: await signIn(account) })
+    app.setUserInfo({ id: account === '13900139000' ? 4 : 1 })
+  }
+  const ctx = new PageContext('k', '/bundle/pages/bargain_progress/bargain_progress', query)
+  ctx.visible = true
+  const wrapper = mount(BargainProgress, {
+    global: {
+      provide: { [PAGE_CONTEXT as symbol]: ctx },
+      stubs: { navbar: true, bubble: true, 'decorate-list': true },
+    },
+    attachTo: document.body,
+  })
+  ctx.markMounted()
+  await new Promise((r) => setTimeout(r, 80))
+  await settle()
+  return { wrapper, ctx }
+}
+
+describe('bargain progress', () => {
+  it.each([
+    ['a link to a bargain that does not exist', { id: '99999' }],
+    ['a query naming none of its keys', {}],
+    ['an isShare without a launch id', { isShare: '1' }],
+  ])('shows the error view for %s, never the sign-in page', async (_name, query) => {
+    const { wrapper } = await open(query, '13800138000')
+    expect(wrapper.text()).toContain('加载异常')
+    expect(router.replace).not.toHaveBeenCalled()
+  })
+
+  it('turns a shared view of the shopper’s own bargain into the owner’s view', async () => {
+    const { wrapper } = await open({ isShare: '2', initiate_id: '1' }, '13900139000')
+    expect(sent('bargain/shareDetail')).toHaveLength(1)
+    expect(sent('bargain/bargainProgress')).toHaveLength(1)
+    expect(wrapper.find('.bargain__title').text()).toBe('砍价中')
+    expect(wrapper.find('[data-action="help"]').exists()).toBe(false)
+  })
+
+  it('offers a friend the help button and counts helpers from the records', async () => {
+    const { wrapper } = await open({ id: '1' }, '13800138000')
+    expect(sent('bargain/bargainProgress')).toHaveLength(0)
+    expect(wrapper.find('[data-action="help"]').exists()).toBe(true)
+    expect(wrapper.text()).toContain('已有1人帮砍')
+  })
+
+  it('asks the launch detail 50 ms after opening', async () => {
+    const { wrapper } = await open({ activity_id: '1', goods_id: '14' }, '13800138000')
+    expect(sent('bargain/detail')).toEqual(['bargain/detail?activity_id=1&goods_id=14'])
+    expect(wrapper.find('.bargain__title').text()).toBe('您正在发起砍价')
+  })
+
+  it.each([
+    ['a friend counts the records', { id: '1' }, '已有1人帮砍'],
+    ['the owner is told the back end count', { isShare: '1', initiate_id: '1' }, '已有5人帮砍'],
+  ])('%s', async (_name, query, text) => {
+    const record = (status: number) => ({
+      status,
+      user_id: 4,
+      help_num: 5,
+      help_total: '10',
+      help_diff: '20',
+      help_record: [{ id: 1, avatar: '', nickname: '周子墨' }],
+      btns: { help_btn: 1 },
+      end_time: 0,
+    })
+    server.use(
+      http.get(/bargain\/shareDetail/, () =>
+        HttpResponse.json({ code: 1, msg: '', data: record(1), show: 0 }),
+      ),
+      http.get(/bargain\/bargainProgress/, () =>
+        HttpResponse.json({ code: 1, msg: '', data: record(1), show: 0 }),
+      ),
+    )
+    const { wrapper } = await open(query, 'id' in query ? '13800138000' : '13900139000')
+    expect(wrapper.text()).toContain(text)
+    // A help record without its amount shows 0.
+    expect(wrapper.find('.bargain__record').text()).toContain('¥0')
+    if (!('id' in query)) expect(wrapper.find('.bargain__fill').attributes('style')).toContain('width: 33%')
+  })
+
+  it('moves to the owner’s view after a launch that cut nothing, without the result popup', async () => {
+    server.use(
+      http.post(/bargain\/initiate/, () =>
+        HttpResponse.json({
+          code: 1,
+          msg: '',
+          data: { initiate_id: 1, reduce_amount: 0, need_help: 0, diff_price: 0 },
+          show: 0,
+        }),
+      ),
+    )
+    const { wrapper } = await open({ activity_id: '3', goods_id: '32' }, '13900139000')
+    await wrapper.find('[data-action="select"]').trigger('click')
+    await settle()
+    await wrapper.find('[data-event="confirm"]').trigger('click')
+    await settle()
+    expect(sent('bargain/bargainProgress')).toHaveLength(1)
+    expect(wrapper.find('.bargain__title').text()).toBe('砍价中')
+    expect(wrapper.find('.bargain__pop-body').exists()).toBe(false)
+  })
+})

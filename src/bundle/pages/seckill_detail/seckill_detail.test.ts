@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { db } from '@mock/db'
+import { goodsInfoOf } from '@mock/logic/catalogue'
+import { signIn, useStub } from '@mock/test-utils'
+import { installRequestHooks } from '@/api/request'
+import { PageContext } from '@/app/page-context'
+import { PAGE_CONTEXT } from '@/app/page-lifecycle'
+import { useAppStore } from '@/app/store/app'
+import { AppEventBus } from '@/platform/event-bus'
+import SeckillDetail from './seckill_detail.vue'
+
+vi.mock('@/app/page-stack', () => ({
+  router: { push: vi.fn().mockResolvedValue(true), replaceAll: vi.fn(), back: vi.fn() },
+  pageStack: { back: vi.fn() },
+  getCurrentPage: vi.fn(),
+}))
+const { router } = vi.mocked(await import('@/app/page-stack'), true)
+
+useStub()
+
+let calls: string[] = []
+beforeEach(() => {
+  calls = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    calls.push(`${url.pathname.replace(/^.*\/shopapi\//, '')}${url.search}`)
+  })
+  server.use(
+    http.get(/decorateTheme\/getPage/, () => HttpResponse.json({ code: 1, msg: '', data: {}, show: 0 })),
+  )
+  setActivePinia(createPinia())
+  installRequestHooks({ getToken: () => useAppStore().token })
+  vi.clearAllMocks()
+})
+enableAutoUnmount(afterEach)
+afterEach(() => server.events.removeAllListeners())
+
+const sent = (path: string) => calls.filter((c) => c.startsWith(path))
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+async function open(query: Record<string, unknown>, { signedIn = false } = {}) {
+  if (signedIn) useAppStore().login({ token: await signIn() })
+  const ctx = new PageContext('k', '/bundle/pages/seckill_detail/seckill_detail', query)
+  ctx.visible = true
+  const wrapper = mount(SeckillDetail, {
+    global: {
+      provide: { [PAGE_CONTEXT as symbol]: ctx },
+      stubs: { navbar: true, bubble: true, 'decorate-list': true },
+    },
+    attachTo: document.body,
+  })
+  ctx.markMounted()
+  await settle()
+  return { wrapper, ctx }
+}
+
+describe('flash-sale detail', () => {
+  it('takes its id from a shared scene over the query id', async () => {
+    await open({ scene: encodeURIComponent('id=3&invite_code=QV1688'), id: '1' })
+    expect(sent('seckill/detail')).toEqual(['seckill/detail?id=3'])
+  })
+
+  it.each([
+    ['no id', {}, '该商品不存在'],
+    ['an id the back end does not have', { id: '999' }, '秒杀商品不存在'],
+  ])('shows the error view for %s', async (_name, query, text) => {
+    const { wrapper } = await open(query)
+    expect(wrapper.find('.activity-detail__error').text()).toContain(text)
+  })
+
+  it('buys through settlement with the flash-sale id and the chosen line', async () => {
+    const { wrapper } = await open({ id: '2' })
+    await wrapper.find('[data-action="buy"]').trigger('click')
+    await settle()
+    await wrapper.find('[data-event="buy"]').trigger('click')
+    await settle()
+    const item = db.goods.find((g) => g.id === db.seckillGoods[1].goods_id)!.spec_value_list[0].id
+    expect(router.push).toHaveBeenCalledWith({
+      path: '/pages/goods_order/goods_order',
+      query: {
+        from: 2,
+        payload: { address_id: '', seckill_id: 2, goods: [{ goods_num: 1, item_id: item }] },
+      },
+    })
+  })
+
+  it('reloads with the chosen address only on its own pick, and drops a pick left unanswered', async () => {
+    const { wrapper, ctx } = await open({ id: '1' }, { signedIn: true })
+    await wrapper.find('[data-row="delivery"]').trigger('click')
+    await settle()
+    expect(router.push).toHaveBeenCalledWith({ path: '/pages/address/address', query: { type: 1 } })
+    // Back without a choice: the pick ends, and a later choice made for another page reloads nothing.
+    ctx.setVisible(false)
+    ctx.setVisible(true)
+    AppEventBus.emit('changeAddress', 3)
+    await settle()
+    expect(sent('seckill/detail')).toHaveLength(1)
+    await wrapper.find('[data-row="delivery"]').trigger('click')
+    await settle()
+    AppEventBus.emit('changeAddress', 3)
+    AppEventBus.emit('changeAddress', 4)
+    await settle()
+    expect(sent('seckill/detail')).toEqual(['seckill/detail?id=1', 'seckill/detail?id=1&address_id=3'])
+  })
+
+  it('renders without an activity block: the count-down at zero, the buy button live', async () => {
+    server.use(
+      http.get(/seckill\/detail/, () =>
+        HttpResponse.json({
+          code: 1,
+          msg: '',
+          data: { ...goodsInfoOf(db.goods[0], null, null), presell: [] },
+          show: 0,
+        }),
+      ),
+    )
+    const { wrapper } = await open({ id: '1' })
+    expect(wrapper.find('.activity-strip .count-down').text().replace(/\s/g, '')).toBe('00:00:00')
+    expect(wrapper.find('[data-action="buy"]').exists()).toBe(true)
+  })
+
+  it('takes the title of the decorated page as its window title', async () => {
+    server.use(
+      http.get(/decorateTheme\/getPage/, () =>
+        HttpResponse.json({
+          code: 1,
+          msg: '',
+          data: { common: { title: '秒杀好物' }, content: [] },
+          show: 0,
+        }),
+      ),
+    )
+    const { ctx } = await open({ id: '1' })
+    expect(ctx.title.value).toBe('秒杀好物')
+  })
+})
