@@ -35,6 +35,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'vue/no-v-html': 'error',
+      // Two props keep the snake-case names their callers pass (as the goods and share records name them).
+      'vue/prop-name-casing': ['error', 'camelCase', { ignoreProps: ['stock_show', 'poster_img'] }],
     },
   },
   prettier,

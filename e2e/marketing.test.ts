@@ -97,9 +97,10 @@ async function placeAndPay(page: Page) {
   await top(page).locator('.goods-order__submit, [data-action=submit]').first().click()
   await waitForTop(page, '/pages/payment/payment')
   await expect(top(page).locator('[data-test=pay]')).toBeVisible()
+  // The mini-program pays with the way chosen here (the first, the wallet); settlement then follows to the result.
   await top(page).locator('[data-test=pay]').click()
-  await page.locator('.demo-mini-program').getByText('微信支付').click()
-  await expect(top(page).getByText('订单已支付')).toBeVisible()
+  await page.locator('.demo-mini-program').getByRole('button', { name: '确认付款' }).click()
+  await expect(top(page).getByText(/订单支付成功|订单已支付/)).toBeVisible()
 }
 
 test('a flash sale opened from a shared code is bought at its price and paid', async ({ page, browser }) => {

@@ -77,8 +77,10 @@ const count = (calls: string[], key: string) => calls.filter((c) => c === key).l
 async function payInMiniProgram(page: Page) {
   await waitForTop(page, '/pages/payment/payment')
   await expect(top(page).locator('.payment__skeleton')).toHaveCount(0)
+  // The mini-program pays with the way chosen here, after its own confirmation.
+  await top(page).locator('[data-pay-way="2"]').click()
   await top(page).locator('[data-test=pay]').click()
-  await page.locator('.demo-mini-program').getByText('微信支付').click()
+  await page.locator('.demo-mini-program').getByRole('button', { name: '确认付款' }).click()
 }
 
 test('an order placed in the checkout waits under 待付款, is paid from the list and moves to 待发货', async ({

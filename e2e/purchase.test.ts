@@ -26,6 +26,15 @@ async function requestCount(page: Page, key: string): Promise<number> {
   return ((await res.json()) as Record<string, number>)[key] ?? 0
 }
 
+/** How many "order/placeOrder" requests this page has sent (the stand-in's own counter is shared by parallel tests). */
+function placeOrderCount(page: Page): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/shopapi/order/placeOrder')) n++
+  })
+  return () => n
+}
+
 /** Bodies of the placing requests ("submit") the page sends. */
 function submits(page: Page): unknown[] {
   const sent: unknown[] = []
@@ -36,7 +45,10 @@ function submits(page: Page): unknown[] {
   return sent
 }
 
-/** On the payment page: the simulated mini-program pays with the wallet balance. */
+/**
+ * On the payment page opened by settlement: the simulated mini-program pays with the wallet balance chosen
+ * there, and settlement's hand-over lands on the order's result by itself.
+ */
 async function payWithWallet(page: Page, token: string) {
   await waitForTop(page, '/pages/payment/payment')
   await expect(top(page).locator('[data-test=pay]')).toBeVisible()
@@ -53,8 +65,12 @@ async function payWithWallet(page: Page, token: string) {
       el.click()
       el.click()
     })
-  await page.locator('.demo-mini-program').getByText('余额支付').click()
-  await expect(top(page).getByText('订单已支付')).toBeVisible()
+  const sheet = page.locator('.demo-mini-program')
+  // The way chosen on the payment page (the first, the wallet) is the way it pays: nothing to choose again.
+  await expect(sheet).toContainText('使用余额支付')
+  await sheet.getByRole('button', { name: '确认付款' }).click()
+  await waitForTop(page, '/pages/payment_result/payment_result')
+  await expect(top(page).locator('[data-test=status]')).toHaveText('订单支付成功')
   expect(await requestCount(page, 'POST demo/miniProgramPay')).toBe(pays + 1)
   expect(await balanceOf(page, token)).toBeCloseTo(before - amount, 2)
 }
@@ -65,6 +81,7 @@ test('from search to a paid order: cart, a new address, a coupon, wallet payment
   const errors = collectPageErrors(page)
   const token = await startSignedIn(page)
   const sent = submits(page)
+  const placeOrders = placeOrderCount(page)
   // The stand-in keeps what earlier runs added: a name of this run's own.
   const consignee = `收货人${Date.now() % 100000}`
 
@@ -107,11 +124,11 @@ test('from search to a paid order: cart, a new address, a coupon, wallet payment
   await top(page).locator('[data-test=save]').click()
   await waitForTop(page, '/pages/address/address')
   const card = top(page).locator('[data-test=address-card]', { hasText: consignee })
-  const settles = await requestCount(page, 'POST order/placeOrder')
+  const settles = placeOrders()
   await card.dblclick()
   await waitForTop(page, '/pages/goods_order/goods_order')
   await expect(top(page).locator('[data-test=address]')).toContainText(consignee)
-  expect(await requestCount(page, 'POST order/placeOrder')).toBe(settles + 1)
+  expect(placeOrders()).toBe(settles + 1)
 
   // Apply a coupon.
   await top(page).locator('[data-test=coupon-row]').click()
@@ -120,11 +137,11 @@ test('from search to a paid order: cart, a new address, a coupon, wallet payment
   await expect(top(page).locator('.goods-order__amounts')).toContainText('优惠券')
 
   // Place the order: a double tap sends one.
-  const placed = await requestCount(page, 'POST order/placeOrder')
+  const placed = placeOrders()
   await top(page).locator('[data-test=submit]').dblclick()
   await waitForTop(page, '/pages/payment/payment')
   expect(sent).toHaveLength(1)
-  expect(await requestCount(page, 'POST order/placeOrder')).toBe(placed + 1)
+  expect(placeOrders()).toBe(placed + 1)
   expect(sent[0]).toMatchObject({
     action: 'submit',
     source: 'cart',
@@ -134,10 +151,7 @@ test('from search to a paid order: cart, a new address, a coupon, wallet payment
 
   await payWithWallet(page, token)
 
-  // The result page, and on to the order list.
-  await top(page).getByText('查看支付结果').click()
-  await waitForTop(page, '/pages/payment_result/payment_result')
-  await expect(top(page).locator('[data-test=status]')).toHaveText('订单支付成功')
+  // From the result page on to the order list.
   await top(page).locator('[data-test=go-order]').click()
   await waitForTop(page, '/pages/order_list/order_list')
   expect(errors).toEqual([])
@@ -147,6 +161,7 @@ test('buy now from goods detail with pick-up at a store', async ({ page }) => {
   const errors = collectPageErrors(page)
   const token = await startSignedIn(page)
   const sent = submits(page)
+  const placeOrders = placeOrderCount(page)
   await page.goto('/pages/goods_detail/goods_detail?id=10')
   await top(page).locator('[data-action=buy]').click()
   await page.locator('.goods-spec__btn[data-event=buy]').click()
@@ -155,11 +170,11 @@ test('buy now from goods detail with pick-up at a store', async ({ page }) => {
   await top(page).locator('.van-tab', { hasText: '门店自提' }).click()
   await top(page).locator('[data-test=store]').click()
   await waitForTop(page, '/bundle/pages/store_list/store_list')
-  const settles = await requestCount(page, 'POST order/placeOrder')
+  const settles = placeOrders()
   await top(page).locator('[data-test=store-card]').first().dblclick()
   await waitForTop(page, '/pages/goods_order/goods_order')
   await expect(top(page).locator('[data-test=store]')).toContainText('营业时间：')
-  expect(await requestCount(page, 'POST order/placeOrder')).toBe(settles + 1)
+  expect(placeOrders()).toBe(settles + 1)
 
   await top(page).locator('[data-test=submit]').click()
   await waitForTop(page, '/pages/payment/payment')
@@ -171,6 +186,17 @@ test('buy now from goods detail with pick-up at a store', async ({ page }) => {
     selffetch_shop_id: expect.anything(),
   })
   await payWithWallet(page, token)
+  // The result took the payment page's place: back leads past it, never to paying again.
+  const paths = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __app: { pageStack: { entries: { path: string }[] } } }
+      ).__app.pageStack.entries.map((p) => p.path),
+    )
+  expect(await paths()).not.toContain('/pages/payment/payment')
+  await page.goBack()
+  await waitForTop(page, '/pages/goods_detail/goods_detail')
+  expect(await paths()).not.toContain('/pages/payment/payment')
   expect(errors).toEqual([])
 })
 
@@ -223,7 +249,12 @@ test('Alipay: the browser gets the address, and success comes only once the orde
   await expect(top(page).getByText('订单已支付')).toHaveCount(0)
 
   await context.unroute('**/shopapi/demo/alipay**')
-  expect((await page.request.get(address)).ok()).toBe(true)
+  // Alipay's page asks to confirm; only "确认付款" pays.
+  expect(await (await page.request.get(address)).text()).toContain('确认付款')
+  await resume()
+  await page.waitForTimeout(300)
+  await expect(top(page).getByText('订单已支付')).toHaveCount(0)
+  expect((await page.request.post(address)).ok()).toBe(true)
   await resume()
   await expect(top(page).getByText('订单已支付')).toBeVisible()
   const other = await demoToken(page)

@@ -60,6 +60,7 @@ async function payByAlipay(page: Page) {
     top(page).locator('[data-test=pay]').click(),
   ])
   await browser.waitForLoadState()
+  await browser.getByRole('button', { name: '确认付款' }).click()
   await expect(browser.getByText('支付成功')).toBeVisible()
   await browser.close()
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))

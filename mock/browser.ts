@@ -12,7 +12,6 @@ declare global {
   }
 }
 
-/** Starts the in-browser demo back end; rejects when the worker cannot start. */
 /** True when this page is served by the HTTP stand-in (scripts/stub-server.mjs): one back end, on the server. */
 async function servedOverHttp(): Promise<boolean> {
   try {
@@ -23,9 +22,12 @@ async function servedOverHttp(): Promise<boolean> {
   }
 }
 
-export async function startStub(): Promise<void> {
-  // Beside the HTTP stand-in a worker would keep a second, diverging state in the browser.
-  if (await servedOverHttp()) throw new Error('the stand-in is served over HTTP here')
+/**
+ * Starts the in-browser demo back end, unless the page is served by the HTTP stand-in (then that one
+ * answers: a worker beside it would keep a second, diverging state). Rejects when the worker cannot start.
+ */
+export async function startStub(): Promise<'http' | 'worker'> {
+  if (await servedOverHttp()) return 'http'
   enablePersistence()
   const worker = setupWorker(...handlers)
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -50,4 +52,5 @@ export async function startStub(): Promise<void> {
       return db.requests
     },
   }
+  return 'worker'
 }

@@ -36,7 +36,7 @@ describe('persistence', () => {
     resetDb()
     expect(db.sessions).toEqual({})
     enablePersistence()
-    expect((await call('GET', 'cart/num', { token })).data).toEqual({ num: 4 })
+    expect((await call('GET', 'cart/num', { token })).data).toEqual({ num: 3 })
   })
 
   it('does not save for reading requests', async () => {

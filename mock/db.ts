@@ -92,10 +92,15 @@ export interface CartLine {
   create_time: string
 }
 
+/** A level's discount as the member centre words it: 0.98 → "9.8折", 1 → "无折扣". */
+const discountText = (rate: number) => (rate >= 1 ? '无折扣' : `${Math.round(rate * 100) / 10}折`)
+
 export interface MemberLevel {
   id: number
   name: string
   rank: number
+  /** Price rate of the level's members (0.98: 2 % off); 1 for none. */
+  rate: number
   discount: string
 }
 
@@ -386,9 +391,9 @@ export function createSeed(): Db {
       },
     },
     levels: [
-      { id: 1, name: '普通会员', rank: 1, discount: '无折扣' },
-      { id: 2, name: '白银会员', rank: 2, discount: '9.8折' },
-      { id: 3, name: '黄金会员', rank: 3, discount: '9.5折' },
+      { id: 1, name: '普通会员', rank: 1, rate: 1, discount: discountText(1) },
+      { id: 2, name: '白银会员', rank: 2, rate: 0.98, discount: discountText(0.98) },
+      { id: 3, name: '黄金会员', rank: 3, rate: 0.95, discount: discountText(0.95) },
     ],
     users,
     sessions: {},
@@ -399,7 +404,7 @@ export function createSeed(): Db {
         user_id: 1,
         goods_id: 1,
         item_id: 1,
-        goods_num: 2,
+        goods_num: 1,
         selected: 1,
         create_time: '2025-01-10 20:31:05',
       },

@@ -1,6 +1,4 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, showDialog, showToast } from 'vant'
-import 'vant/es/action-sheet/style'
+import { showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import { DeployConfig } from '@/common/deploy'
@@ -13,56 +11,36 @@ function launchQuery(path: string): Record<string, string> {
   return at === -1 ? {} : Object.fromEntries(new URLSearchParams(path.slice(at + 1)))
 }
 
-interface SheetChoice {
-  name: string
-  payWay: number
-}
+const PAY_WAY_NAMES: Record<string, string> = { '1': '余额支付', '2': '微信支付' }
 
-const CHOICES: SheetChoice[] = [
-  { name: '余额支付', payWay: 1 },
-  { name: '微信支付', payWay: 2 },
-]
-
-/** The simulated mini-program's payment page: a sheet of pay ways; resolves with the choice, or none. */
-function askPayWay(amountHint: string): Promise<SheetChoice | undefined> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let chosen: SheetChoice | undefined
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          title: '模拟小程序支付',
-          description: amountHint,
-          actions: CHOICES.map((c) => ({ name: c.name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          class: 'demo-mini-program',
-          onSelect: (_: unknown, index: number) => (chosen = CHOICES[index]),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-            resolve(chosen)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+/** The simulated mini-program's payment page: confirms the way chosen in the app; true to pay. */
+function confirmPayment(orderId: string, wayName: string): Promise<boolean> {
+  return showConfirmDialog({
+    title: '模拟小程序支付',
+    message: `订单 ${orderId}，使用${wayName}`,
+    confirmButtonText: '确认付款',
+    cancelButtonText: '取消',
+    className: 'demo-mini-program',
+  }).then(
+    () => true,
+    () => false,
+  )
 }
 
 async function payInMiniProgram(opts: MiniProgramLaunch): Promise<void> {
   const q = launchQuery(opts.path)
-  const choice = await askPayWay(`订单 ${q.order_id ?? ''}，请选择支付方式`)
-  if (!choice) return
+  const wayName = PAY_WAY_NAMES[q.pay_way ?? '']
+  if (!wayName) {
+    await showDialog({ title: '支付失败', message: '小程序不支持该支付方式' })
+    return
+  }
+  if (!(await confirmPayment(q.order_id ?? '', wayName))) return
   const base = `${DeployConfig.baseURL.replace(/\/+$/, '')}/shopapi/`
   try {
     const res = await fetch(`${base}demo/miniProgramPay`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', token: q.token ?? '', version: DeployConfig.version },
-      body: JSON.stringify({ from: q.from, order_id: q.order_id, pay_way: choice.payWay }),
+      body: JSON.stringify({ from: q.from, order_id: q.order_id, pay_way: Number(q.pay_way) }),
     })
     const reply = (await res.json()) as { code: number; msg: string }
     if (reply.code === 1) showToast({ message: '支付成功', position: 'middle' })

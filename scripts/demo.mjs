@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Starts the app on the built-in demo back end: installs dependencies when they are missing,
-// then serves the demo build (the stand-in runs in the browser's service worker).
+// then serves the demo build and the stand-in back end over HTTP on one origin (scripts/stub-server.mjs).
+// The shop's state lives in this server's memory: it survives reloads and ends with the server.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
@@ -14,5 +15,6 @@ run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLe
 const port = process.env.PORT || '5173'
 // The customer-service chat talks to the demo chat server that the stand-in starts beside itself.
 const chatPort = process.env.CHAT_PORT || String(Number(port) + 100)
-console.log(`\nQuorvane demo: open http://127.0.0.1:${port}/ (a phone-sized window works best)\n`)
+console.log(`\nQuorvane demo: open http://127.0.0.1:${port}/ (a phone-sized window works best)`)
+console.log(`Demo accounts: mock/README.md. Reseed: curl -X POST http://127.0.0.1:${port}/__stub/reset\n`)
 run('node', ['scripts/stub-server.mjs', '--dir', 'dist-demo', '--port', port, '--chat-port', chatPort])

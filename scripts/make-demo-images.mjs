@@ -79,6 +79,39 @@ function goods(i) {
   }
 }
 
+/** The second and third gallery pictures of goods picture i: a close-up and the boxed goods, same colours and word. */
+function goodsViews(i) {
+  const hue = (i * 10 + 4) % 360
+  const shape = SHAPES[i % SHAPES.length]
+  const word = GOODS_WORDS[i]
+  const nn = String(i + 1).padStart(2, '0')
+  return [
+    {
+      file: `uploads/goods/g${nn}_2.png`,
+      w: 400,
+      h: 400,
+      svg: `<rect width="400" height="400" fill="${hsl(hue, 55, 86)}"/>
+        ${shape(250, 230, 170, hsl(hue, 62, 55))}
+        ${shape(250, 230, 70, hsl(hue, 70, 72))}
+        <rect x="24" y="24" width="150" height="64" rx="32" fill="#fff" opacity="0.85"/>
+        ${label(99, 56, 28, hsl(hue, 60, 28), '细节', 800)}
+        ${label(99, 350, word.length > 3 ? 34 : 40, hsl(hue, 60, 24), word, 800)}`,
+    },
+    {
+      file: `uploads/goods/g${nn}_3.png`,
+      w: 400,
+      h: 400,
+      svg: `<rect width="400" height="400" fill="#f6f6f6"/>
+        <rect x="70" y="96" width="260" height="230" rx="18" fill="${hsl(hue, 62, 55)}"/>
+        <rect x="70" y="96" width="260" height="46" rx="18" fill="${hsl(hue, 62, 45)}"/>
+        ${shape(200, 220, 52, '#fff')}
+        ${label(200, 298, 24, '#fff', 'QUORVANE 优选', 600)}
+        ${label(200, 60, word.length > 3 ? 34 : 40, hsl(hue, 60, 28), word, 800)}
+        ${label(200, 362, 24, '#888', '包装实拍', 500)}`,
+    },
+  ]
+}
+
 /** Rough width of a label: CJK characters take a full em, others about half. */
 const textWidth = (str, size) =>
   [...str].reduce((w, ch) => w + (ch.charCodeAt(0) > 0x2e80 ? size : size * 0.58), 0)
@@ -87,16 +120,17 @@ function banner([title, sub, hue, tag], i) {
   const pill = Math.max(176, Math.ceil(textWidth(tag, 26) + 56))
   return {
     file: `uploads/banner/b0${i + 1}.png`,
+    // 340/750: the banner widget's box without a taller height, so the slide shows whole.
     w: 750,
-    h: 320,
-    svg: `<rect width="750" height="320" fill="${hsl(hue, 78, 56)}"/>
+    h: 340,
+    svg: `<rect width="750" height="340" fill="${hsl(hue, 78, 56)}"/><g transform="translate(0 10)">
       <circle cx="640" cy="60" r="170" fill="${hsl(hue, 80, 63)}"/>
       <circle cx="560" cy="300" r="110" fill="${hsl(hue, 75, 50)}"/>
       ${SHAPES[(i * 3) % SHAPES.length](610, 160, 70, hsl((hue + 40) % 360, 90, 85))}
       <text x="60" y="140" font-family="${FONT}" font-size="76" font-weight="900" fill="#fff">${title}</text>
       <text x="62" y="205" font-family="${FONT}" font-size="32" font-weight="500" fill="${hsl(hue, 90, 95)}">${sub}</text>
       <rect x="60" y="236" width="${pill}" height="50" rx="25" fill="#fff"/>
-      ${label(60 + pill / 2, 261, 26, hsl(hue, 70, 45), tag, 700)}`,
+      ${label(60 + pill / 2, 261, 26, hsl(hue, 70, 45), tag, 700)}</g>`,
   }
 }
 
@@ -400,6 +434,7 @@ async function pictures() {
     ...BANNERS.map(banner),
     ...CATEGORY_LABELS.map(categoryIcon),
     ...GOODS_WORDS.map((_, i) => goods(i)),
+    ...GOODS_WORDS.flatMap((_, i) => goodsViews(i)),
     // Registration reward: heads of the two looks, and the balance and points icons of each.
     {
       file: 'resource/image/shopapi/default/register-1.png',

@@ -115,6 +115,15 @@ if (staticDir) {
   })
 }
 
+// A browser that leaves a page mid-download (a test ending, a reload) aborts a file: nothing to report.
+// Any other failure is one line, not express's stack.
+app.use((err, req, res, _next) => {
+  if (err?.code === 'ECONNABORTED' || err?.code === 'ECONNRESET' || req.destroyed) return res.end()
+  console.error(`${req.method} ${req.path}: ${err?.message ?? err}`)
+  if (res.headersSent) return res.destroy()
+  res.status(err?.status ?? 500).end()
+})
+
 const server = app.listen(port, args.host, () => {
   const { port: actual } = server.address()
   console.log(`stub server on http://${args.host}:${actual}`)

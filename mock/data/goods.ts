@@ -26,7 +26,6 @@ export interface GoodsItemRecord {
   image: string
   sell_price: string
   lineation_price: string
-  member_price: string
   stock: number
   /** Ids of its spec values, in group order, joined by ",". */
   spec_value_ids: string
@@ -94,6 +93,7 @@ export interface GoodsState {
 }
 
 const pic = (n: number) => `uploads/goods/g${String(n).padStart(2, '0')}.png`
+const view = (n: number, k: number) => `uploads/goods/g${String(n).padStart(2, '0')}_${k}.png`
 const icon = (n: number) => `uploads/category/c${String(n).padStart(2, '0')}.png`
 
 function node(id: number, name: string, image: string, sons: CategoryRecord[] = []): CategoryRecord {
@@ -279,7 +279,6 @@ function buildGoods(defs: GoodsDef[]): GoodsRecord[] {
         image,
         sell_price: sell,
         lineation_price: lineation,
-        member_price: money(Number(sell) * 0.95),
         // A few combinations are sold out, so pickers meet the case.
         stock:
           def.soldOut || (combos.length > 1 && ci === combos.length - 1)
@@ -297,7 +296,8 @@ function buildGoods(defs: GoodsDef[]): GoodsRecord[] {
       name: def.name,
       remark: def.remark,
       image,
-      images: [image, pic(((id + 4) % 36) + 1), pic(((id + 11) % 36) + 1)],
+      // Its own pictures: the goods, a close-up and the boxed goods.
+      images: [image, view(def.picture ?? id, 2), view(def.picture ?? id, 3)],
       category_ids: categoryPath(tree, def.category),
       brand_id: def.brand,
       unit_name: def.virtual ? '张' : '件',

@@ -232,22 +232,29 @@ export const appHandlers: HttpHandler[] = [
     return ok({ pay_status: 1 }, { msg: '支付成功' })
   }),
 
-  // Alipay's payment page, simulated: opening the address handed out by "pay/prepay" pays that order.
-  api.get('demo/alipay', ({ request }) => {
-    const tradeNo = text(queryOf(request).trade_no)
-    const kept = tradeNo ? db.orders.find((o) => o.alipay_trade_no === tradeNo) : undefined
-    const trade = kept ? { from: 'order', order_id: kept.id, user_id: kept.user_id } : alipayTrades[tradeNo]
-    const user = trade && db.users.find((u) => u.id === trade.user_id)
-    const order = trade && user ? payableKinds[trade.from]?.find(user, trade.order_id) : undefined
-    if (!order) return page('支付失败', '<p>交易不存在或已失效</p>')
-    if (!order.paid) {
-      if (order.cancelTime && nowSeconds() >= order.cancelTime)
-        return page('支付失败', '<p>订单已超时关闭</p>')
-      order.markPaid(7)
-    }
-    return page(
-      '支付成功',
-      `<p class="ok">支付成功</p><p>订单号 ${escapeHtml(order.sn)}</p><p>金额 ￥${escapeHtml(order.amount)}</p><p>请返回 App 查看订单</p>`,
-    )
-  }),
+  // Alipay's payment page, simulated: opening the address handed out by "pay/prepay" shows the order and a
+  // "确认付款" button; only confirming pays it, so leaving the page unpaid can be tried by hand too.
+  api.get('demo/alipay', ({ request }) => alipayPage(text(queryOf(request).trade_no), false)),
+  api.post('demo/alipay', async ({ request }) =>
+    alipayPage(text(queryOf(request).trade_no) || text((await bodyOf(request)).trade_no), true),
+  ),
 ]
+
+function alipayPage(tradeNo: string, confirm: boolean): Response {
+  const kept = tradeNo ? db.orders.find((o) => o.alipay_trade_no === tradeNo) : undefined
+  const trade = kept ? { from: 'order', order_id: kept.id, user_id: kept.user_id } : alipayTrades[tradeNo]
+  const user = trade && db.users.find((u) => u.id === trade.user_id)
+  const order = trade && user ? payableKinds[trade.from]?.find(user, trade.order_id) : undefined
+  if (!order) return page('支付失败', '<p>交易不存在或已失效</p>')
+  const facts = `<p>订单号 ${escapeHtml(order.sn)}</p><p>金额 ￥${escapeHtml(order.amount)}</p>`
+  if (!order.paid) {
+    if (order.cancelTime && nowSeconds() >= order.cancelTime) return page('支付失败', '<p>订单已超时关闭</p>')
+    if (!confirm)
+      return page(
+        '确认付款',
+        `${facts}<form method="post" action="alipay?trade_no=${encodeURIComponent(tradeNo)}"><button type="submit">确认付款</button></form><p>不付款时直接返回 App 即可</p>`,
+      )
+    order.markPaid(7)
+  }
+  return page('支付成功', `<p class="ok">支付成功</p>${facts}<p>请返回 App 查看订单</p>`)
+}

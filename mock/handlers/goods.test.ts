@@ -65,7 +65,7 @@ describe('the catalogue for goods detail', () => {
     expect(out.data).toMatchObject({ member_price: '', is_collect: 0, cart_goods_num: 0 })
     const token = await signIn()
     const member = await call<Detail>('GET', 'goods/detail', { query: { id: '1' }, token })
-    expect(member.data).toMatchObject({ is_collect: 1, cart_goods_num: 2 })
+    expect(member.data).toMatchObject({ is_collect: 1, cart_goods_num: 1 })
     expect(member.data.member_price).toMatch(/^\d+\.\d{2}$/)
   })
 

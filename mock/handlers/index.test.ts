@@ -60,9 +60,9 @@ describe('endpoints that need a user', () => {
 
   it('counts the goods in the signed-in user’s own cart lines', async () => {
     const token = await signIn()
-    expect((await call('GET', 'cart/num', { token })).data).toEqual({ num: 4 })
+    expect((await call('GET', 'cart/num', { token })).data).toEqual({ num: 3 })
     db.carts.push({ id: 9, user_id: 3, goods_id: 7, item_id: 9, goods_num: 5, selected: 1, create_time: '' })
-    expect((await call('GET', 'cart/num', { token })).data).toEqual({ num: 4 })
+    expect((await call('GET', 'cart/num', { token })).data).toEqual({ num: 3 })
     expect((await call('GET', 'cart/num', { token: await signIn('13800138002') })).data).toEqual({ num: 5 })
   })
 })

@@ -329,7 +329,7 @@ describe('decoration helpers', () => {
 describe('coupons at settlement', () => {
   it('splits the owned coupons into usable and unusable, and applies a chosen one', async () => {
     const token = await signIn()
-    // Two of goods 1 at the member price: 568.10, above the 299 of the digital-goods coupon.
+    // Two of goods 1 at the member price: 586.04, above the 299 of the digital-goods coupon.
     const body = { from: 0, goods: one(1, 2), delivery_type: 1 }
     const { data } = await call<{
       usable: { id: number; name: string }[]
@@ -339,7 +339,7 @@ describe('coupons at settlement', () => {
     expect(data.unusable).toEqual([expect.objectContaining({ name: '生鲜满59减8' })])
     const coupon = data.usable.find((c) => c.name === '数码家电专享券')!
     const priced = await settle(token, { ...body, coupon_id: coupon.id })
-    expect(priced.data).toMatchObject({ discount_amount: '50.00', order_amount: '518.10' })
+    expect(priced.data).toMatchObject({ discount_amount: '50.00', order_amount: '536.04' })
   })
 })
 

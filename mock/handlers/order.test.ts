@@ -32,7 +32,7 @@ const one = (item_id: number, goods_num = 1) => [{ item_id, goods_num }]
 describe('settlement pricing', () => {
   it('prices a member at the member price with free express above 99 and the default address', async () => {
     const token = await signIn()
-    // Goods 1, item 1: 299.00, member price 284.05 (member level 2).
+    // Goods 1, item 1: 299.00, member price 293.02 (白银会员, 9.8折).
     const { data, code } = await settle(token, {
       from: 0,
       source: 'buy_now',
@@ -43,9 +43,9 @@ describe('settlement pricing', () => {
     expect(data).toMatchObject({
       order_type: 0,
       goods_price: '299.00',
-      member_amount: '14.95',
+      member_amount: '5.98',
       express_price: '0.00',
-      order_amount: '284.05',
+      order_amount: '293.02',
       address: { id: 1 },
     })
   })
@@ -82,7 +82,7 @@ describe('settlement pricing', () => {
   it('settles the ticked cart lines named by cart_id', async () => {
     const token = await signIn()
     const { data } = await settle(token, { from: 0, source: 'cart', cart_id: [1, 2] })
-    expect(data.goods.map((g) => g.goods_num)).toEqual([2, 1])
+    expect(data.goods.map((g) => g.goods_num)).toEqual([1, 1])
   })
 
   it('lists goods it will not sell apart, with the reason', async () => {
@@ -130,17 +130,17 @@ describe('placing and paying', () => {
     expect((await call('GET', 'pay/payStatus', { token, query: order })).data).toEqual({ pay_status: 0 })
     const paid = await call('POST', 'demo/miniProgramPay', { token, body: { ...order, pay_way: 1 } })
     expect(paid.code).toBe(1)
-    expect(db.users[0].user_money).toBe('1004.45')
+    expect(db.users[0].user_money).toBe('995.48')
     expect((await call('GET', 'pay/payStatus', { token, query: order })).data).toEqual({ pay_status: 1 })
     const again = await call('POST', 'demo/miniProgramPay', { token, body: { ...order, pay_way: 1 } })
     expect(again).toMatchObject({ code: 0, msg: '订单已支付' })
-    expect(db.users[0].user_money).toBe('1004.45')
+    expect(db.users[0].user_money).toBe('995.48')
     const result = await call('GET', 'pay/payResult', { token, query: order })
     expect(result.data).toMatchObject({
       pay_status: 1,
       pay_way_origin: 1,
       pay_way: '余额支付',
-      total_amount: '284.05',
+      total_amount: '293.02',
     })
   })
 
@@ -156,7 +156,7 @@ describe('placing and paying', () => {
     expect(db.orders).toHaveLength(before + 2)
   })
 
-  it('hands out an Alipay address that pays the order when opened', async () => {
+  it('hands out an Alipay address that pays the order once confirmed there', async () => {
     const token = await signIn()
     const placed = await place(token)
     const order = { from: 'order', order_id: placed.data.order_id }
@@ -167,8 +167,16 @@ describe('placing and paying', () => {
     expect(prepay.data.qr_code).toMatch(/^http:\/\/localhost\/shopapi\/demo\/alipay\?trade_no=\w+$/)
     const placedOrder = () => db.orders.find((o) => o.id === placed.data.order_id)
     expect(placedOrder()?.pay_status).toBe(0)
-    const res = await fetch(prepay.data.qr_code)
-    expect(await res.text()).toContain('支付成功')
+    const shown = await (await fetch(prepay.data.qr_code)).text()
+    expect(shown).toContain('确认付款')
+    expect(shown).not.toContain('支付成功')
+    expect(placedOrder()?.pay_status).toBe(0)
+    const action = /action="([^"]+)"/.exec(shown)![1]
+    const confirmed = await fetch(new URL(action, prepay.data.qr_code), { method: 'POST' })
+    expect(await confirmed.text()).toContain('支付成功')
+    expect(placedOrder()).toMatchObject({ pay_status: 1, pay_way: 7 })
+    // Confirming again (a reload of the result) pays nothing twice.
+    await fetch(new URL(action, prepay.data.qr_code), { method: 'POST' })
     expect(placedOrder()).toMatchObject({ pay_status: 1, pay_way: 7 })
   })
 

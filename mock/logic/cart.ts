@@ -2,6 +2,7 @@
 import type { GoodsItemRecord, GoodsRecord } from '../data/goods'
 import { db, type CartLine } from '../db'
 import { int, refuse, type Fields } from '../envelope'
+import { memberPrice } from './member-price'
 
 /** Where a cart line stands: `cart_status` 1 is an invalid line (goods gone, off the shelf, or its only item sold out). */
 export function cartLineState(line: Pick<CartLine, 'goods_id' | 'item_id' | 'goods_num'>) {
@@ -22,6 +23,7 @@ export function cartLineState(line: Pick<CartLine, 'goods_id' | 'item_id' | 'goo
 export function lineView(line: CartLine) {
   const { goods, item, cart_status, sku_is_delete, sku_stock_none } = cartLineState(line)
   const shown: Partial<GoodsItemRecord> = item ?? {}
+  const user = db.users.find((u) => u.id === line.user_id)
   return {
     id: line.id,
     goods_id: line.goods_id,
@@ -43,7 +45,7 @@ export function lineView(line: CartLine) {
       image: shown.image ?? '',
       spec_value_str: shown.spec_value_str ?? '',
       sell_price: shown.sell_price ?? goods?.sell_price ?? '0.00',
-      member_price: shown.member_price ?? '',
+      member_price: shown.sell_price ? memberPrice(user, shown.sell_price) : '',
       stock: shown.stock ?? 0,
     },
     profit_ratio: goods?.profit_ratio ?? 0,

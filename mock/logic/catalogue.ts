@@ -8,6 +8,7 @@ import {
 import { db, saveDb, type UserRecord } from '../db'
 import { nowText } from '../envelope'
 import { money } from './common'
+import { memberPrice, memberRate } from './member-price'
 import { findGoods } from './goods'
 import { couponView } from './marketing'
 import { currentUser } from '../session'
@@ -68,7 +69,7 @@ export function couponsOf(goods: GoodsRecord, user: UserRecord | null) {
 /** The `GoodsInfo` record of "goods/detail" for the shopper of the request. */
 export function goodsInfoOf(goods: GoodsRecord, user: UserRecord | null, addressId: number | null) {
   const level = user ? db.levels.find((l) => l.id === user.level) : undefined
-  const isMember = !!level && level.rank > 1
+  const isMember = !!level && memberRate(user) !== null
   const presell = runningPresell(goods.id)
   const address = addressOf(user, addressId)
   const items = goods.spec_value_list.map((it) => ({
@@ -76,12 +77,11 @@ export function goodsInfoOf(goods: GoodsRecord, user: UserRecord | null, address
     image: it.image,
     sell_price: it.sell_price,
     lineation_price: it.lineation_price,
-    member_price: isMember ? it.member_price : '',
+    member_price: memberPrice(user, it.sell_price),
     stock: it.stock,
     spec_value_ids: it.spec_value_ids,
     spec_value_str: it.spec_value_str,
   }))
-  const memberPrices = goods.spec_value_list.map((it) => Number(it.member_price))
   return {
     id: goods.id,
     name: goods.name,
@@ -95,7 +95,7 @@ export function goodsInfoOf(goods: GoodsRecord, user: UserRecord | null, address
     min_price: goods.min_price,
     max_price: goods.max_price,
     lineation_price: goods.lineation_price,
-    member_price: isMember ? money(Math.min(...memberPrices)) : '',
+    member_price: memberPrice(user, goods.sell_price),
     member_level: isMember ? { name: level.name } : {},
     profit_ratio: goods.profit_ratio,
     consume_multiple: goods.consume_multiple,

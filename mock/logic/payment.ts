@@ -94,7 +94,7 @@ export function payWayList(user: UserRecord, order: PayableOrder) {
       pay_way: 1,
       name: '余额支付',
       icon: 'uploads/payway/balance.svg',
-      extra: `可用余额:${user.user_money}`,
+      extra: `可用余额：${user.user_money}`,
     },
     { id: 2, pay_way: 2, name: '微信支付', icon: 'uploads/payway/wechat.svg', extra: '微信快捷支付' },
     { id: 3, pay_way: 7, name: '支付宝支付', icon: 'uploads/payway/alipay.svg', extra: '支付宝快捷支付' },
@@ -104,7 +104,7 @@ export function payWayList(user: UserRecord, order: PayableOrder) {
 
 export function page(title: string, body: string): Response {
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
-<style>body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#333;text-align:center}header{background:#1677ff;color:#fff;padding:18px;font-size:18px}main{padding:40px 24px}p{line-height:1.8}.ok{color:#1677ff;font-size:22px;font-weight:bold}</style></head>
+<style>body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#333;text-align:center}header{background:#1677ff;color:#fff;padding:18px;font-size:18px}main{padding:40px 24px}p{line-height:1.8}.ok{color:#1677ff;font-size:22px;font-weight:bold}button{margin:24px 0 8px;width:100%;max-width:320px;height:44px;border:0;border-radius:22px;background:#1677ff;color:#fff;font-size:17px}</style></head>
 <body><header>支付宝（演示）</header><main>${body}</main></body></html>`
   return new HttpResponse(html, { headers: { 'Content-Type': 'text/html; charset=utf-8' } })
 }

@@ -21,6 +21,7 @@ import { idList } from './cart'
 import { findItem } from './catalogue'
 import { money, nextId, nowSeconds, randomDigits } from './common'
 import { claimableRecord, deliverPrize } from './luck-draw'
+import { memberPrice, memberRate } from './member-price'
 import { markPaid } from './payment'
 import { storeView } from './pickup-stores'
 
@@ -66,8 +67,7 @@ interface Unbuyable {
 }
 
 export function isMember(user: UserRecord): boolean {
-  const level = db.levels.find((l) => l.id === user.level)
-  return !!level && level.rank > 1
+  return memberRate(user) !== null
 }
 
 /** The lines the request names: its `goods`, or the cart lines of `cart_id`. */
@@ -106,6 +106,7 @@ function unbuyableRow(
   num: number,
   msg: string,
   id: number,
+  user: UserRecord,
 ): Unbuyable {
   return {
     id,
@@ -113,7 +114,7 @@ function unbuyableRow(
       goods_name: goods?.name ?? '商品已删除',
       image: item?.image || goods?.image || '',
       sell_price: item?.sell_price ?? '',
-      member_price: item?.member_price ?? '',
+      member_price: item ? memberPrice(user, item.sell_price) : '',
       goods_num: num,
     },
     msg,
@@ -202,7 +203,7 @@ export function settle(user: UserRecord, body: Fields): Settlement {
     const goods = found?.goods
     const item = found?.item
     const fail = (msg: string) =>
-      unbuyable.push(unbuyableRow(goods, item, w.goods_num, msg, w.cart_id ?? i + 1))
+      unbuyable.push(unbuyableRow(goods, item, w.goods_num, msg, w.cart_id ?? i + 1, user))
     if (!goods || !item) return fail('商品不存在')
     // A won goods is one unit of that goods, free.
     if (prize && (goods.id !== prize.goodsId || w.goods_num !== 1)) return fail('奖品仅限领取1件')
@@ -228,7 +229,7 @@ export function settle(user: UserRecord, body: Fields): Settlement {
       num: w.goods_num,
       cartId: w.cart_id,
       listPrice,
-      unit: member ? Math.min(listPrice, Number(item.member_price)) : listPrice,
+      unit: member ? Math.min(listPrice, Number(memberPrice(user, money(listPrice)))) : listPrice,
       isExpress: !virtual,
       // Pet food goes by courier only: the stores keep no stock of it.
       isSelffetch: !virtual && goods.category_ids[0] !== 10,

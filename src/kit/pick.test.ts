@@ -57,6 +57,21 @@ describe('pickFrom', () => {
     expect(picked.value).toBe(7)
   })
 
+  it('hands back once for a double tap while the chooser closes', async () => {
+    const { pickFrom } = await opener()
+    const picked = watchPick(pickFrom('/pages/address/address', undefined, 'changeAddress'))
+    const handler = vi.fn()
+    AppEventBus.on('changeAddress', handler)
+    await Promise.all([handBack('changeAddress', 7), handBack('changeAddress', 8)])
+    await flushPromises()
+    expect(picked.value).toBe(7)
+    expect(handler.mock.calls).toEqual([[7]])
+    expect(router.back).toHaveBeenCalledOnce()
+    // Closed: the next chooser hands back again.
+    await handBack('changeAddress', 9)
+    expect(handler.mock.calls).toEqual([[7], [9]])
+  })
+
   it('opens a chooser without a query by its path alone', async () => {
     const { pickFrom } = await opener()
     void pickFrom('/bundle/pages/store_list/store_list', undefined, 'changeStore')

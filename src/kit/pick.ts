@@ -56,8 +56,20 @@ export function usePickFrom(): PickFrom {
     })
 }
 
-/** The chooser's side: hands `value` back on `event` and closes. */
-export async function handBack<K extends PickEvent>(event: K, value: AppEvents[K]): Promise<void> {
-  AppEventBus.emit(event, value)
-  await router.back()
+let handingBack: Promise<void> | undefined
+
+/**
+ * The chooser's side: hands `value` back on `event` and closes. A chooser that has handed back ignores
+ * further taps (a double tap) while it closes.
+ */
+export function handBack<K extends PickEvent>(event: K, value: AppEvents[K]): Promise<void> {
+  handingBack ??= (async () => {
+    try {
+      AppEventBus.emit(event, value)
+      await router.back()
+    } finally {
+      handingBack = undefined
+    }
+  })()
+  return handingBack
 }

@@ -53,6 +53,8 @@ export const ToastService = {
       message: String(title),
       duration,
       wordBreak: 'break-word',
+      // A message lets taps through to the controls beneath it (styles: .app-message-toast).
+      className: 'app-message-toast',
       onClose: () => {
         if (current === shown) current = undefined
       },

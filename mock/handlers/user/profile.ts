@@ -67,7 +67,7 @@ export const profileHandlers: HttpHandler[] = [
     const own = db.levels.find((l) => l.id === user.level)
     const level_list = [...db.levels]
       .sort((a, b) => a.rank - b.rank)
-      .map((l) => ({
+      .map(({ rate: _rate, ...l }) => ({
         ...l,
         ...(db.levelDetails[l.id] ?? {
           image: '',

@@ -21,11 +21,11 @@ const picture = (v: unknown) => {
   return path ? getImageUri(path) : ''
 }
 
-/** "299.00" → "￥299", "12.50" → "￥12.5": at most two decimals, zeros dropped. */
+/** Money with two decimals: "299.00" → "￥299.00", 12.5 → "￥12.50"; nothing for an unreadable amount. */
 export function posterPrice(v: unknown): string {
   const n = Number(textOf(v))
   if (textOf(v) === '' || !Number.isFinite(n)) return ''
-  return `￥${Number(n.toFixed(2))}`
+  return `￥${n.toFixed(2)}`
 }
 
 const some = <T>(list: (T | false | '' | undefined)[]) => list.filter(Boolean) as T[]

@@ -183,7 +183,7 @@ describe('the paid check', () => {
 })
 
 describe('the mini-program hand-off', () => {
-  it('launches with the order and the current token encoded, and succeeds once paid on return', async () => {
+  it('launches with the order, the current token and the chosen way encoded, and succeeds once paid on return', async () => {
     const s = setup()
     await s.flow.load()
     ;(s.deps.launchMiniProgram as ReturnType<typeof vi.fn>).mockImplementation(async () => {
@@ -193,7 +193,7 @@ describe('the mini-program hand-off', () => {
     await s.flow.handlePrepay()
     expect(s.deps.launchMiniProgram).toHaveBeenCalledWith({
       appId: 'wx-pay',
-      path: '/pages/payment/payment?from=order&order_id=8&token=tok%26en%3D1',
+      path: '/pages/payment/payment?from=order&order_id=8&token=tok%26en%3D1&pay_way=1',
     })
     expect(s.emitted).toEqual([{ result: PayResultEnum.SUCCESS, payway: 1, order_id: 8 }])
   })
@@ -217,6 +217,7 @@ describe('the mini-program hand-off', () => {
 
   it('joins values into the path URL-encoded', () => {
     expect(miniProgramPath('/p', 'order', 'a&b', 'x y')).toBe('/p?from=order&order_id=a%26b&token=x%20y')
+    expect(miniProgramPath('/p', 'order', 9, 't', 1)).toBe('/p?from=order&order_id=9&token=t&pay_way=1')
   })
 })
 

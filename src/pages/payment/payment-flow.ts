@@ -65,9 +65,17 @@ export function isPayAddress(value: unknown): value is string {
 }
 
 /** The mini-program's payment page with the order and the token, each value URL-encoded. */
-export function miniProgramPath(base: string, from: string, orderId: RecordId, token: string): string {
+export function miniProgramPath(
+  base: string,
+  from: string,
+  orderId: RecordId,
+  token: string,
+  payWay?: number | string,
+): string {
   const enc = encodeURIComponent
-  return `${base}?from=${enc(from)}&order_id=${enc(String(orderId))}&token=${enc(token)}`
+  // The way chosen here goes along, so the mini-program pays with it instead of asking again.
+  const way = payWay === undefined || payWay === '' ? '' : `&pay_way=${enc(String(payWay))}`
+  return `${base}?from=${enc(from)}&order_id=${enc(String(orderId))}&token=${enc(token)}${way}`
 }
 
 /** Pay ways compare as numbers whether the back end sends 7 or "7". */
@@ -202,7 +210,13 @@ export function createPaymentFlow(query: PaymentQuery, deps: PaymentDeps) {
   async function payByMiniProgram(): Promise<void> {
     if (!deps.wechatAvailable()) return
     awaiting = true
-    const path = miniProgramPath(deps.miniProgram.path, query.from, query.order_id, deps.token())
+    const path = miniProgramPath(
+      deps.miniProgram.path,
+      query.from,
+      query.order_id,
+      deps.token(),
+      state.payway,
+    )
     const [error] = await deps.launchMiniProgram({ appId: deps.miniProgram.appId, path })
     if (error) {
       awaiting = false

@@ -45,6 +45,19 @@ describe('the cart lines', () => {
     // Line 3 is ticked at the back end but sold out: it counts for nothing.
     expect(totalAmount(activeLists)).toBe('59.70')
     expect(canSettle(lines[2])).toBe(false)
+    // A member price the back end gives this shopper is what the line costs.
+    const member = line(6, {
+      goods_num: 2,
+      goods_item: { id: 60, sell_price: '299.00', member_price: '293.02', stock: 5, spec_value_str: '' },
+    })
+    expect(
+      totalAmount([
+        member,
+        line(7, {
+          goods_item: { id: 70, sell_price: '1.00', member_price: '', stock: 5, spec_value_str: '' },
+        }),
+      ]),
+    ).toBe('587.04')
     expect(isOutOfStock(lines[4])).toBe(true)
   })
 

@@ -54,10 +54,13 @@ export function ticked(lines: readonly CartLine[]): CartLine[] {
   return lines.filter((l) => canSettle(l) && isTicked(l))
 }
 
-/** The amount of the ticked lines, in cents added up, as yuan text. */
+/** What the shopper pays for one piece of a line: the member price the back end gives this shopper, else the selling price. */
+const unitPrice = (line: CartLine) => line.goods_item?.member_price || line.goods_item?.sell_price || 0
+
+/** The amount of the ticked lines, in cents added up, as yuan text: the figure the checkout charges for them. */
 export function totalAmount(lines: readonly CartLine[]): string {
   const cents = ticked(lines).reduce(
-    (sum, l) => sum + Math.round(Number(l.goods_item?.sell_price || 0) * 100) * Number(l.goods_num || 0),
+    (sum, l) => sum + Math.round(Number(unitPrice(l)) * 100) * Number(l.goods_num || 0),
     0,
   )
   return (cents / 100).toFixed(2)

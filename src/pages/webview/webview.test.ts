@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (happy-dom reports every frame it cannot load with a stack trace; jsdom loads none and says nothing.)
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/common/testing/page-harness'
 import { DeployConfig } from '@/common/deploy'
