@@ -12,7 +12,7 @@ interface Shopper {
   nickname: string
 }
 
-/** A new shopper of this run, with a delivery address: runs never meet each other's bargains or groups. */
+/** A new shopper of this run, with a delivery address and a topped-up wallet: runs never meet each other's bargains or groups. */
 async function newShopper(page: Page, nickname: string): Promise<Shopper> {
   const mobile = `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
   await page.request.post('/shopapi/register/captcha', { data: { mobile } })
@@ -41,6 +41,17 @@ async function newShopper(page: Page, nickname: string): Promise<Shopper> {
       is_default: 1,
     },
   })
+  // Money to pay with: a recharge paid in the simulated mini-program (WeChat), as a shopper would top up.
+  const recharge = await page.request.post('/shopapi/recharge/recharge', {
+    headers: { token },
+    data: { money: 2000 },
+  })
+  const { order_id } = ((await recharge.json()) as { data: { order_id: number } }).data
+  const paid = await page.request.post('/shopapi/demo/miniProgramPay', {
+    headers: { token },
+    data: { from: 'recharge', order_id, pay_way: 2 },
+  })
+  expect(((await paid.json()) as { code: number }).code).toBe(1)
   return { account: mobile, token, nickname: name }
 }
 
@@ -68,9 +79,13 @@ function submits(page: Page): Record<string, unknown>[] {
   return sent
 }
 
-async function stubCount(page: Page, key: string): Promise<number> {
-  const counts = (await (await page.request.get('/__stub/requests')).json()) as Record<string, number>
-  return counts[key] ?? 0
+/** How many POSTs to the endpoint this page sends from now on (other tests share the stand-in's counters). */
+function postsTo(page: Page, path: string): () => number {
+  let sent = 0
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes(`/shopapi/${path}`)) sent += 1
+  })
+  return () => sent
 }
 
 /** Holds each request to the endpoint a while, so a second tap lands while the first is in flight. */
@@ -173,7 +188,7 @@ test('a bargain runs from its launch through a friend’s help to buying at the 
 
   // Two taps on confirm launch one bargain.
   await slowDown(a, 'bargain/initiate')
-  const launches = await stubCount(a, 'POST bargain/initiate')
+  const launches = postsTo(a, 'bargain/initiate')
   await a
     .locator('.goods-spec')
     .getByRole('button', { name: '确认' })
@@ -182,7 +197,7 @@ test('a bargain runs from its launch through a friend’s help to buying at the 
       el.click()
     })
   await expect(top(a).getByText('恭喜您成功砍下35.00元')).toBeVisible()
-  expect(await stubCount(a, 'POST bargain/initiate')).toBe(launches + 1)
+  expect(launches()).toBe(1)
   await top(a).getByRole('button', { name: '关闭' }).click()
   await expect(top(a).locator('.bargain__title')).toHaveText('砍价中')
   await expect(top(a).locator('.bargain__cut')).toHaveText('已砍35.00元，还差35.00元')
@@ -199,10 +214,10 @@ test('a bargain runs from its launch through a friend’s help to buying at the 
   await b.goto(`/bundle/pages/bargain_progress/bargain_progress?id=${initiateId}`)
   await expect(top(b).getByText(`来自${owner.nickname}的分享`)).toBeVisible()
   await slowDown(b, 'bargain/help')
-  const helps = await stubCount(b, 'POST bargain/help')
+  const helps = postsTo(b, 'bargain/help')
   await doubleTap(b, '[data-action=help]')
   await expect(top(b).getByText('已为好友砍价成功')).toBeVisible()
-  expect(await stubCount(b, 'POST bargain/help')).toBe(helps + 1)
+  expect(helps()).toBe(1)
   await top(b).locator('[data-action=pop-button]').click()
   await expect(top(b).locator('[data-action=help]')).toHaveCount(0)
 
@@ -274,13 +289,13 @@ test('a coupon claimed in the coupon centre shows under my coupons and applies a
   const card = top(p).locator('.coupon-card', { hasText: '新客无门槛券' })
   await expect(card).toBeVisible()
   await slowDown(p, 'coupon/receive')
-  const claims = await stubCount(p, 'POST coupon/receive')
+  const claims = postsTo(p, 'coupon/receive')
   await card.locator('button').evaluate((el: HTMLElement) => {
     el.click()
     el.click()
   })
   await expect(p.getByText('领取成功')).toBeVisible()
-  expect(await stubCount(p, 'POST coupon/receive')).toBe(claims + 1)
+  expect(claims()).toBe(1)
 
   await nav(p, 'push', '/bundle/pages/coupon/coupon')
   await waitForTop(p, '/bundle/pages/coupon/coupon')
