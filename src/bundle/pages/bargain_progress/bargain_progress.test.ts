@@ -61,7 +61,7 @@ async function open(query: Record<string, unknown>, account?: string) {
   const wrapper = mount(BargainProgress, {
     global: {
       provide: { [PAGE_CONTEXT as symbol]: ctx },
-      stubs: { navbar: true, bubble: true, 'decorate-list': true },
+      stubs: { TitleBar: true, bubble: true, 'decorate-list': true },
     },
     attachTo: document.body,
   })

@@ -54,7 +54,7 @@ async function open(query: Record<string, unknown>, { signedIn = false } = {}) {
   const wrapper = mount(PresellDetail, {
     global: {
       provide: { [PAGE_CONTEXT as symbol]: ctx },
-      stubs: { navbar: true, bubble: true, 'decorate-list': true },
+      stubs: { TitleBar: true, bubble: true, 'decorate-list': true },
     },
     attachTo: document.body,
   })

@@ -55,7 +55,7 @@ async function open(query: Record<string, unknown>, { signedIn = false } = {}) {
   const wrapper = mount(SeckillDetail, {
     global: {
       provide: { [PAGE_CONTEXT as symbol]: ctx },
-      stubs: { navbar: true, bubble: true, 'decorate-list': true },
+      stubs: { TitleBar: true, bubble: true, 'decorate-list': true },
     },
     attachTo: document.body,
   })
