@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import {
   cacheValue,
+  sentBy,
   collectPageErrors,
   expect,
   nav,
@@ -33,11 +34,6 @@ async function registerUser(page: Page, password = 'abc123'): Promise<{ account:
   return { account: mobile, password }
 }
 
-async function stubCount(page: Page, key: string): Promise<number> {
-  const counts = (await (await page.request.get('/__stub/requests')).json()) as Record<string, number>
-  return counts[key] ?? 0
-}
-
 /** Holds each request to the endpoint a while, so a second tap lands while the first is in flight. */
 async function slowDown(page: Page, path: string, ms = 400) {
   await page.route(`**/shopapi/${path}`, async (route) => {
@@ -48,11 +44,11 @@ async function slowDown(page: Page, path: string, ms = 400) {
 
 /** Two taps in a row on the control, and one request at the stand-in for it. */
 async function expectOneRequest(page: Page, key: string, tap: () => Promise<void>) {
-  const before = await stubCount(page, key)
+  const sent = sentBy(page, key)
   await tap()
   await tap()
   await page.waitForTimeout(900)
-  expect(await stubCount(page, key)).toBe(before + 1)
+  expect(sent()).toBe(1)
 }
 
 function toast(page: Page, text: string) {
@@ -101,11 +97,11 @@ test.describe('sign-in', () => {
     await slowDown(page, 'login/captcha')
     await expectOneRequest(page, 'POST login/captcha', () => sms.click())
     await expect(sms).toHaveText(/^\d+秒后重新获取$/)
-    const before = await stubCount(page, 'POST login/captcha')
+    const again = sentBy(page, 'POST login/captcha')
     // The counting button is marked disabled for assistive tech; a tap on it still lands.
     await sms.click({ force: true })
     await page.waitForTimeout(300)
-    expect(await stubCount(page, 'POST login/captcha')).toBe(before)
+    expect(again()).toBe(0)
     await field(page, 'code').fill(DEMO_CODE)
     await agree(page)
     await top(page).locator('.login__submit').click()
@@ -357,13 +353,13 @@ test.describe('account cancellation', () => {
     await expect(toast(page, '请先阅读并同意《用户注销协议》')).toBeVisible()
     await page.locator('.cancel__agree .van-checkbox__icon').click()
     await slowDown(page, 'userDelete/check')
-    const before = await stubCount(page, 'POST userDelete/check')
+    const checks = sentBy(page, 'POST userDelete/check')
     await page.locator('.cancel__btn--confirm').click()
     await page.locator('.cancel__btn--confirm').click()
     await waitForTop(page, '/bundle/pages/cancel_result/cancel_result')
     await expect(top(page)).toContainText('存在未完成订单')
     // One check for the double tap, and the result page asks the reasons afresh.
-    expect(await stubCount(page, 'POST userDelete/check')).toBe(before + 2)
+    expect(checks()).toBe(2)
     await expect(top(page)).toContainText('抱歉，无法注销')
     await expect(top(page)).toContainText('存在未完成订单')
     await expect(top(page)).toContainText('存在售后中订单')

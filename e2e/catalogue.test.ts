@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import {
+  sentBy,
   collectPageErrors,
   expect,
   recordApiCalls,
@@ -223,13 +224,13 @@ test.describe('goods detail', () => {
     await picker.locator('.goods-spec__chip', { hasText: 'M' }).click()
     await picker.locator('.van-stepper__plus').click()
     await slowDown(page, 'cart/add')
-    const adds = await requestCount(page, 'POST cart/add')
+    const adds = sentBy(page, 'POST cart/add')
     const cart = picker.locator('[data-event=cart]')
     await cart.click()
     await cart.click({ force: true })
     await expect(page.getByText('已加入购物车')).toBeVisible()
     await expect(badge).toHaveText(String(before + 2))
-    expect(await requestCount(page, 'POST cart/add')).toBe(adds + 1)
+    expect(adds()).toBe(1)
 
     // A per-shopper limit of 3: the number box stops there and says why.
     await page.goto(`${DETAIL}?id=4`)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import {
+  sentBy,
   collectPageErrors,
   demoToken,
   expect,
@@ -19,11 +20,6 @@ const top = (page: Page) => topPage(page)
 async function balanceOf(page: Page, token: string): Promise<number> {
   const res = await page.request.get('/shopapi/user/centre', { headers: { token } })
   return Number(((await res.json()) as { data: { user_money: string } }).data.user_money)
-}
-
-async function requestCount(page: Page, key: string): Promise<number> {
-  const res = await page.request.get('/__stub/requests')
-  return ((await res.json()) as Record<string, number>)[key] ?? 0
 }
 
 /** How many "order/placeOrder" requests this page has sent (the stand-in's own counter is shared by parallel tests). */
@@ -57,7 +53,7 @@ async function payWithWallet(page: Page, token: string) {
     (await top(page).locator('.payment__header .price').innerText()).replace(/[^\d.]/g, ''),
   )
   const before = await balanceOf(page, token)
-  const pays = await requestCount(page, 'POST demo/miniProgramPay')
+  const pays = sentBy(page, 'POST demo/miniProgramPay')
   // Two taps before the mini-program has come up.
   await top(page)
     .locator('[data-test=pay]')
@@ -71,7 +67,7 @@ async function payWithWallet(page: Page, token: string) {
   await sheet.getByRole('button', { name: '确认付款' }).click()
   await waitForTop(page, '/pages/payment_result/payment_result')
   await expect(top(page).locator('[data-test=status]')).toHaveText('订单支付成功')
-  expect(await requestCount(page, 'POST demo/miniProgramPay')).toBe(pays + 1)
+  expect(pays()).toBe(1)
   expect(await balanceOf(page, token)).toBeCloseTo(before - amount, 2)
 }
 

@@ -175,3 +175,18 @@ export async function placeOrderFor(page: Page, token: string): Promise<number> 
   expect(body.msg).toBe('下单成功')
   return body.data.order_id
 }
+
+/**
+ * How many requests of `key` ("METHOD path") this page sends from now on. The stand-in's own counters are
+ * shared by every test running beside this one, so a test counts what its own page sends.
+ */
+export function sentBy(page: Page, key: string): () => number {
+  const at = key.indexOf(' ')
+  const method = key.slice(0, at)
+  const path = `/shopapi/${key.slice(at + 1)}`
+  let sent = 0
+  page.on('request', (r) => {
+    if (r.method() === method && decodeURIComponent(new URL(r.url()).pathname) === path) sent += 1
+  })
+  return () => sent
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import {
+  sentBy,
   collectPageErrors,
   demoToken,
   expect,
@@ -77,12 +78,12 @@ test('recharge by amount and by template through the payment page; the balance g
 
   await top(page).locator('[data-test=recharge-money]').fill('88')
   await slowDown(page, 'recharge/recharge')
-  const made = await requestCount(page, 'POST recharge/recharge')
+  const made = sentBy(page, 'POST recharge/recharge')
   await doubleTap(page, '[data-test=recharge-submit]')
   await payByAlipay(page)
   await waitForTop(page, '/bundle/pages/user_recharge/user_recharge')
   await expect(page.getByText('支付成功')).toBeVisible()
-  expect(await requestCount(page, 'POST recharge/recharge')).toBe(made + 1)
+  expect(made()).toBe(1)
   await expect(top(page).locator('[data-test=recharge-balance]')).toHaveText((before + 88).toFixed(2))
 
   // The 100 tile gives 5 on top; the typed 88 rides along but the template decides.
@@ -90,7 +91,7 @@ test('recharge by amount and by template through the payment page; the balance g
   await payByAlipay(page)
   await expect(page.getByText('支付成功')).toBeVisible()
   await expect(top(page).locator('[data-test=recharge-balance]')).toHaveText((before + 193).toFixed(2))
-  expect(await requestCount(page, 'POST recharge/recharge')).toBe(made + 2)
+  expect(made()).toBe(2)
 
   await top(page).getByText('充值记录').click()
   await waitForTop(page, '/bundle/pages/user_recharge_record/user_recharge_record')
@@ -130,14 +131,14 @@ test('set a payment password with each check, then transfer to a looked-up payee
   await first.fill('246810')
   await second.fill('246810')
   await slowDown(page, 'user/setPayPassword')
-  const sets = await requestCount(page, 'POST user/setPayPassword')
+  const sets = sentBy(page, 'POST user/setPayPassword')
   await dialog.getByRole('button', { name: '确定' }).evaluate((el: HTMLElement) => {
     el.click()
     el.click()
   })
   await expect(page.getByText('设置成功！')).toBeVisible()
   await expect(page.getByText('设置交易密码')).toBeHidden()
-  expect(await requestCount(page, 'POST user/setPayPassword')).toBe(sets + 1)
+  expect(sets()).toBe(1)
 
   await top(page).locator('[data-test=transfer-payee]').fill(PAYEE.account)
   await top(page).locator('[data-test=transfer-money]').fill('12.30')
@@ -206,13 +207,13 @@ test('exchange vouchers, withdraw them to a saved account, see the record and it
   await num.fill('20')
   await expect(tip).toHaveText('兑换可用消费券20')
   await slowDown(page, 'UserEquity/exchange')
-  const exchanges = await requestCount(page, 'POST UserEquity/exchange')
+  const exchanges = sentBy(page, 'POST UserEquity/exchange')
   await page.locator('[data-test=xfq-exchange-submit]').evaluate((el: HTMLElement) => {
     el.click()
     el.click()
   })
   await expect(page.locator('[data-test=xfq-exchange-success]')).toBeVisible()
-  expect(await requestCount(page, 'POST UserEquity/exchange')).toBe(exchanges + 1)
+  expect(exchanges()).toBe(1)
   await page.locator('.xfq__close').click()
   await expect(top(page).locator('[data-test=xfq-usable]')).toHaveText(String(centre.usable_equity_num + 20))
   await expect(top(page).locator('[data-test=xfq-row]').first()).toContainText('+20')
@@ -226,10 +227,10 @@ test('exchange vouchers, withdraw them to a saved account, see the record and it
   await expect(page.getByText('请输入提现金额')).toBeVisible()
   await top(page).locator('[data-test=withdraw-money]').fill('30')
   await slowDown(page, 'UserEquity/withdraw')
-  const withdrawals = await requestCount(page, 'POST UserEquity/withdraw')
+  const withdrawals = sentBy(page, 'POST UserEquity/withdraw')
   await doubleTap(page, '[data-test=withdraw-submit]')
   await waitForTop(page, '/bundle/pages/withdraw_success/withdraw_success')
-  expect(await requestCount(page, 'POST UserEquity/withdraw')).toBe(withdrawals + 1)
+  expect(withdrawals()).toBe(1)
   await expect(top(page).locator('[data-test=withdraw-status]')).toHaveText('待审核')
   await expect(top(page)).toContainText('支付宝账号')
   await top(page).locator('[data-test=withdraw-to-records]').click()
@@ -256,11 +257,11 @@ test('add, edit and delete a withdrawal account, each save sent once', async ({ 
   await top(page).locator('[data-test=account-no]').fill(account)
   await top(page).locator('[data-test=account-name]').fill('王丽华')
   await slowDown(page, 'UserEquity/withdrawAccountAdd')
-  const adds = await requestCount(page, 'POST UserEquity/withdrawAccountAdd')
+  const adds = sentBy(page, 'POST UserEquity/withdrawAccountAdd')
   await doubleTap(page, '[data-test=account-save]')
   await expect(page.getByText('新增成功！')).toBeVisible()
   await waitForTop(page, '/bundle/pages/user_withdraw/user_withdraw')
-  expect(await requestCount(page, 'POST UserEquity/withdrawAccountAdd')).toBe(adds + 1)
+  expect(adds()).toBe(1)
   // The account just saved is the one chosen.
   await expect(top(page).locator('[data-test=withdraw-account]')).toContainText(account)
 
