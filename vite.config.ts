@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       iconFontFile(),
-      vue(),
+      vue({ features: { optionsAPI: false } }),
       Components({
         // Shared components (src/components/<name>/<name>.vue) are imported on demand by tag, like Vant's.
         // Widgets load as their own chunks, their sub-parts are imported where used, and the cropper is a page.
@@ -83,16 +83,20 @@ export default defineConfig(({ mode }) => {
       // first screen nothing until one is shown.
       assetsInlineLimit: (file: string) => (file.includes('/src/static/images/') ? false : undefined),
       rolldownOptions: {
+        // The first screen's widgets come with the entry on purpose: their lazy imports need not split.
+        checks: { ineffectiveDynamicImport: false },
         output: {
           codeSplitting: {
             groups: [
               { name: 'vue', test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/, priority: 30 },
-              // The widgets of a shop's first screen come together in one request.
+              // The home page and the widgets of a shop's first screen come with the entry, in one request.
               {
-                name: 'first-widgets',
-                test: /src[\\/]components[\\/]widgets[\\/](w-search|w-banner|w-navigation)[\\/]/,
+                name: 'first-screen',
+                test: /src[\\/](pages[\\/]index[\\/]|components[\\/](decorate-list|tabbar|index-skeleton|lazy-component)[\\/]|components[\\/]widgets[\\/](w-search|w-banner|w-navigation)[\\/])/,
                 priority: 20,
               },
+              // Everything else the entry needs before it runs.
+              { name: 'first-screen', tags: ['$initial'], priority: 10 },
             ],
           },
         },
