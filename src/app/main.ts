@@ -2,12 +2,12 @@
 import '@/common/styles/index.css'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { installAfterFirstScreen } from './install/after-first-screen'
 import { installAppRuntime } from './install/app-runtime'
 import { installDemoHandle } from './install/demo-handle'
 import { installPlugins } from './install/plugins'
 import { installStandIn } from './install/stand-in'
 import { installStyles } from './install/styles'
-import { warmToast } from './install/toast-warmup'
 import { pageStack } from './page-stack'
 import { prefetchFirstScreen } from './prefetch'
 import { installResponseHooks } from './response-hooks'
@@ -32,7 +32,9 @@ async function bootstrap(): Promise<void> {
   void launch()
   void showApp()
   await pageStack.start()
-  warmToast()
+  // The first page is up: the launch look of the bare document goes.
+  document.getElementById('launch-shell')?.remove()
+  installAfterFirstScreen(app)
 }
 
 void bootstrap()

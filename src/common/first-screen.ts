@@ -29,3 +29,21 @@ function onScreen(el: Element): boolean {
   const r = el.getBoundingClientRect()
   return r.bottom > 0 && r.top < window.innerHeight && r.width > 0
 }
+
+let reportOpening: (() => void) | undefined
+const opening = new Promise<void>((resolve) => {
+  reportOpening = resolve
+})
+
+/**
+ * A page whose first screen waits on its own reply (the home page's decoration) says when that screen is
+ * in; the app's own deferred work (lazy pictures, the toast's code) waits for it.
+ */
+export function reportOpeningScreen(): void {
+  reportOpening?.()
+}
+
+/** Resolves once the page the app opened on has reported its first screen in. */
+export function openingScreenReported(): Promise<void> {
+  return opening
+}

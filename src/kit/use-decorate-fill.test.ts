@@ -21,9 +21,9 @@ function deferred() {
 }
 
 let scope: ReturnType<typeof effectScope>
-function setup(step = 100, eager = 0) {
+function setup(step = 100, eager = 0, rest?: () => Promise<void>) {
   scope = effectScope()
-  return scope.run(() => useDecorateFill({ step, eager }))!
+  return scope.run(() => useDecorateFill({ step, eager, rest }))!
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -138,6 +138,33 @@ describe('decorated list filled step by step', () => {
     expect(titles(fill.entries.value)).toEqual(['a0', 'a1', 'a2', 'a3'])
     vi.advanceTimersByTime(100)
     expect(titles(fill.entries.value)).toEqual(['a0', 'a1', 'a2', 'a3', 'a4'])
+  })
+
+  it('with a wait for the first screen, the rest starts its fill only once the wait is over', async () => {
+    const screen = deferred()
+    const fill = setup(100, 2, () => screen.promise.then(() => undefined))
+    await fill.load(() => Promise.resolve(page(entries('a', 4))))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(titles(fill.entries.value)).toEqual(['a0', 'a1'])
+    screen.resolve(page([]))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(titles(fill.entries.value)).toEqual(['a0', 'a1', 'a2'])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(titles(fill.entries.value)).toEqual(['a0', 'a1', 'a2', 'a3'])
+  })
+
+  it('a reload while the rest waits for the first screen leaves the old rest undrawn', async () => {
+    const waits = [deferred(), deferred()]
+    let n = 0
+    const fill = setup(100, 1, () => waits[n++].promise.then(() => undefined))
+    await fill.load(() => Promise.resolve(page(entries('a', 3))))
+    await fill.load(() => Promise.resolve(page(entries('b', 3))))
+    waits[0].resolve(page([]))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(titles(fill.entries.value)).toEqual(['b0'])
+    waits[1].resolve(page([]))
+    await vi.advanceTimersByTimeAsync(200)
+    expect(titles(fill.entries.value)).toEqual(['b0', 'b1', 'b2'])
   })
 
   it('with step 0 draws the whole list at once and lets the page prepare it first', async () => {

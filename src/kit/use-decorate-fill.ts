@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { DecorateCommon, DecoratePage, DecorateWidget } from '@/api/types'
 import { createGeneration } from './generation'
 import { isRecord } from '@/common/utils/record'
@@ -8,6 +8,11 @@ export interface DecorateFillOptions {
   step?: number
   /** How many entries from the top are drawn at once when the page arrives (the first screen's). */
   eager?: number
+  /**
+   * The entries below the eager ones start their fill once this settles (the first screen's pictures
+   * in), so that none of their code or pictures queues ahead of the first screen.
+   */
+  rest?: () => Promise<void>
 }
 
 export interface DecorateFill {
@@ -55,8 +60,11 @@ export function useDecorateFill(options: DecorateFillOptions = {}): DecorateFill
   const failed = ref(false)
   const generation = createGeneration()
   let timer: ReturnType<typeof setTimeout> | undefined
+  /** Bumped by every fill and stop: a fill waiting for the first screen goes on only if still the latest. */
+  let run = 0
 
   function stop() {
+    run += 1
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
   }
@@ -83,7 +91,19 @@ export function useDecorateFill(options: DecorateFillOptions = {}): DecorateFill
       const copy = entries.value.slice()
       for (const item of queue.splice(0, eager)) copy[item.position] = item.entry
       entries.value = copy
-      if (queue.length) timer = setTimeout(next, step)
+      if (!queue.length) return
+      if (!options.rest) {
+        timer = setTimeout(next, step)
+        return
+      }
+      const mine = run
+      // The eager entries are drawn first, so that the wait sees their pictures.
+      void nextTick()
+        .then(options.rest)
+        .catch(() => undefined)
+        .then(() => {
+          if (run === mine) timer = setTimeout(next, step)
+        })
       return
     }
     next()

@@ -107,16 +107,17 @@ describe('home page popups', () => {
 })
 
 describe('home page loading', () => {
-  it('covers the screen with the skeleton until the decoration arrives, then counts the visit', async () => {
+  it('covers the screen with the skeleton until the decoration arrives, then counts the visit once its first screen is in', async () => {
     let answer!: (page: unknown) => void
     api.getHomePageDecoration.mockReturnValue(new Promise((r) => (answer = r)))
     const { wrapper } = await open()
     expect(wrapper.find('.index-skeleton').exists()).toBe(true)
+    expect(api.recordVisit).not.toHaveBeenCalled()
     answer({ common: { title: '优选' }, content: [] })
     await flushPromises()
     expect(wrapper.find('.index-skeleton').exists()).toBe(false)
     expect(wrapper.find('.home-title-bar').text()).toBe('优选')
-    expect(api.recordVisit).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(api.recordVisit).toHaveBeenCalledTimes(1))
   })
 
   it('a failed first load shows the error cover; its retry asks for the app state and the decoration again', async () => {

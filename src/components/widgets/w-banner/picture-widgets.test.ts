@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { px2rpx, rpx } from '@/common/utils/media'
 import { followLink } from '@/kit/follow-link'
 import { mountWidget } from '../widget-test-utils'
@@ -8,6 +9,10 @@ import WHotarea from '../w-hotarea/w-hotarea.vue'
 import WBanner from './w-banner.vue'
 
 vi.mock('@/kit/follow-link', () => ({ followLink: vi.fn() }))
+const screen = vi.hoisted(() => ({ in: () => {} }))
+vi.mock('@/common/first-screen', () => ({
+  afterFirstScreen: () => new Promise<void>((resolve) => (screen.in = resolve)),
+}))
 
 beforeEach(() => vi.mocked(followLink).mockClear())
 
@@ -37,6 +42,16 @@ describe('w-banner', () => {
     await items[1].trigger('click')
     expect(followLink).toHaveBeenCalledWith(data[1])
     expect(w.findAll('.indicator-mark')).toHaveLength(3)
+  })
+
+  it('fetches the first slide at once and the others once the first screen is in', async () => {
+    const w = mountWidget(WBanner, { content: { data: slides(3) }, styles: {} })
+    const shown = () => w.findAll('.van-swipe-item').map((item) => item.find('img, .van-image').exists())
+    expect(w.find('.banner-first').attributes()).toMatchObject({ fetchpriority: 'high', loading: 'eager' })
+    expect(shown()).toEqual([true, false, false])
+    screen.in()
+    await flushPromises()
+    expect(shown()).toEqual([true, true, true])
   })
 
   it.each([

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { App } from 'vue'
+
+const h = vi.hoisted(() => ({
+  top: '/pages/index/index',
+  reported: () => {},
+  pictures: () => {},
+  lazyload: vi.fn(() => Promise.resolve()),
+  toast: vi.fn(),
+}))
+vi.mock('../page-stack', () => ({
+  pageStack: {
+    get top() {
+      return { path: h.top }
+    },
+  },
+}))
+vi.mock('@/common/first-screen', () => ({
+  openingScreenReported: () => new Promise<void>((r) => (h.reported = r)),
+  afterFirstScreen: () => new Promise<void>((r) => (h.pictures = r)),
+}))
+vi.mock('./plugins', () => ({ installLazyload: h.lazyload }))
+vi.mock('./toast-warmup', () => ({ warmToast: h.toast }))
+
+const { installAfterFirstScreen } = await import('./after-first-screen')
+const app = {} as App
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => run())
+})
+
+describe('what the app fetches for later', () => {
+  it.each([
+    ['the home page, once it reports its first screen', '/pages/index/index', () => h.reported()],
+    [
+      'another page, once its pictures on screen are in',
+      '/pages/goods_detail/goods_detail',
+      () => h.pictures(),
+    ],
+  ])('waits on %s', async (_, top, screenIn) => {
+    h.top = top
+    installAfterFirstScreen(app)
+    await flushPromises()
+    expect(h.lazyload).not.toHaveBeenCalled()
+    expect(h.toast).not.toHaveBeenCalled()
+    screenIn()
+    await flushPromises()
+    expect(h.lazyload).toHaveBeenCalledWith(app)
+    expect(h.toast).toHaveBeenCalledTimes(1)
+  })
+})
