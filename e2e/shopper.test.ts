@@ -227,3 +227,72 @@ test('the payment page of a paid order, opened on its own, keeps a way out', asy
   await topPage(page).locator('[data-test=go-home]').click()
   await waitForTop(page, '/pages/index/index')
 })
+
+test.describe('home goods groups', () => {
+  // The picture band of each layout: as high as the row is wide (one per row), or 46 % of it (larger).
+  for (const [header, ratio] of [
+    ['人气热卖', 0.46],
+    ['品质好物', 1],
+  ] as const) {
+    test(`${header}: whole pictures in a band of ${ratio} the width; name, price and button inside the card`, async ({
+      page,
+    }) => {
+      await privacyAnswered(page)
+      await page.goto('/pages/index/index')
+      await waitForTop(page, '/pages/index/index')
+      const group = topPage(page).locator('.goodsgroup', {
+        has: page.locator('.goodsgroup-header', { hasText: header }),
+      })
+      // Lower blocks come in as the page scrolls to them.
+      await expect
+        .poll(async () => {
+          await topPage(page).evaluate((host) => host.scrollBy(0, 600))
+          return group.count()
+        })
+        .toBe(1)
+      await group.scrollIntoViewIfNeeded()
+      const pictures = group.locator('.goods-image img')
+      await expect
+        .poll(() =>
+          pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 1)),
+        )
+        .toBe(true)
+      await shot(page, `goodsgroup-${header}`)
+      const cards = await group.locator('.goods-item').evaluateAll((items) =>
+        items.map((item) => {
+          const box = (sel: string) =>
+            (sel ? item.querySelector(sel)! : item).getBoundingClientRect().toJSON() as Box
+          const img = item.querySelector<HTMLImageElement>('.goods-image img')!
+          const name = item.querySelector<HTMLElement>('.goods-name')!
+          return {
+            card: box(''),
+            band: box('.goods-image'),
+            natural: { width: img.naturalWidth, height: img.naturalHeight },
+            fit: getComputedStyle(img).objectFit,
+            parts: ['.goods-name', '.goods-price', '.goods-btn'].map(box),
+            nameClipped: name.scrollHeight > name.clientHeight + 1,
+          }
+        }),
+      )
+      expect(cards.length).toBeGreaterThan(0)
+      for (const { card, band, natural, fit, parts, nameClipped } of cards) {
+        expect(band.height / band.width).toBeCloseTo(ratio, 2)
+        // Drawn size of the picture in its band: scaled to fit (contain) or to fill (cover).
+        const scale = (fit === 'cover' ? Math.max : Math.min)(
+          band.width / natural.width,
+          band.height / natural.height,
+        )
+        expect(natural.width * scale).toBeLessThanOrEqual(band.width + 0.5)
+        expect(natural.height * scale).toBeLessThanOrEqual(band.height + 0.5)
+        for (const part of parts) {
+          expect(part.width).toBeGreaterThan(0)
+          expect(part.x).toBeGreaterThanOrEqual(card.x - 0.5)
+          expect(part.y).toBeGreaterThanOrEqual(band.y + band.height - 0.5)
+          expect(part.x + part.width).toBeLessThanOrEqual(card.x + card.width + 0.5)
+          expect(part.y + part.height).toBeLessThanOrEqual(card.y + card.height + 0.5)
+        }
+        expect(nameClipped).toBe(false)
+      }
+    })
+  }
+})
