@@ -88,7 +88,9 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              { name: 'vue', test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/, priority: 30 },
+              // Two requests side by side arrive sooner than one twice their size on a slow link.
+              { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 30 },
+              { name: 'vue-router', test: /node_modules[\\/](vue-router|pinia)[\\/]/, priority: 30 },
               // The home page and the widgets of a shop's first screen come with the entry, in one request.
               {
                 name: 'first-screen',
