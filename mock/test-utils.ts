@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetDb } from './db'
 import type { ResponseEnvelope } from './envelope'
 import { server } from './node'
@@ -13,6 +13,23 @@ export function useStub(): void {
     resetDb()
   })
   afterAll(() => server.close())
+}
+
+/**
+ * Records the back-end calls of every test as "path?query", in the order they left; the function it
+ * gives lists those whose path starts with a prefix ("seckill/detail").
+ */
+export function useRequestLog(): (prefix: string) => string[] {
+  let calls: string[] = []
+  beforeEach(() => {
+    calls = []
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      calls.push(`${url.pathname.replace(/^.*\/shopapi\//, '')}${url.search}`)
+    })
+  })
+  afterEach(() => server.events.removeAllListeners())
+  return (prefix) => calls.filter((c) => c.startsWith(prefix))
 }
 
 export async function call<T = unknown>(

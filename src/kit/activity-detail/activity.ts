@@ -8,6 +8,15 @@ export interface Chosen {
   number: number
 }
 
+/** A button of the activity's bottom bar: a filled one, or an outlined one beside it. */
+export interface BarButton {
+  text: string
+  /** Its `data-action`, and its key in the bar. */
+  action: string
+  outline?: boolean
+  press: () => void
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 

@@ -5,13 +5,14 @@ import { errorText } from '@/api/errors'
 import type { DecorateWidget, RecordId } from '@/api/types'
 import type { PageQuery } from '@/app/page-context'
 import { onHide, onLoad, onPageScroll, onShow, usePage } from '@/app/page-lifecycle'
+import { router } from '@/app/page-stack'
 import { PageStatusEnum, type PageStatus } from '@/common/constants'
 import { STALE, useLatestRequest } from '@/kit/use-latest-request'
 import { useSingleFlight, whenLost } from '@/kit/single-flight'
 import { px2rpx } from '@/common/utils/media'
 import { asList, asRecord } from '@/common/utils/record'
 import type { SpecButton, SpecSelection } from '@/components/goods-spec/spec'
-import { ADDRESS_PATH, emptyGoods, goodsIdOf, readGoods } from '@/kit/goods-detail/detail'
+import { ADDRESS_PATH, GOODS_DETAIL_PATH, emptyGoods, goodsIdOf, readGoods } from '@/kit/goods-detail/detail'
 import { usePickFrom } from '@/kit/pick'
 import { requireSignIn } from '@/kit/require-sign-in'
 
@@ -20,7 +21,7 @@ const BACK_TOP_AT = 1000
 
 export interface ActivityDetailOptions<R> {
   /** Loads the page's record for the page id and the address chosen on the page (empty before). */
-  fetch: (id: string, addressId: RecordId | '') => Promise<R>
+  fetch: (query: { id: string; address_id: RecordId | '' }) => Promise<R>
   /** Where the goods record sits in the reply; the reply itself unless given. */
   goodsOf?: (reply: Partial<R>) => unknown
 }
@@ -54,7 +55,7 @@ export function useActivityDetail<R extends object>(options: ActivityDetailOptio
   const percent = computed(() => Math.min(1, px2rpx(scrollTop.value) / FADE_DISTANCE))
   const showBackTop = computed(() => px2rpx(scrollTop.value) > BACK_TOP_AT)
 
-  const fetchDetail = useLatestRequest(() => options.fetch(pageId.value, addressId.value))
+  const fetchDetail = useLatestRequest(() => options.fetch({ id: pageId.value, address_id: addressId.value }))
 
   /** Loads the record; rejects when it fails. A reply overtaken by a newer request changes nothing. */
   async function loadDetail(): Promise<void> {
@@ -131,6 +132,11 @@ export function useActivityDetail<R extends object>(options: ActivityDetailOptio
     goodsSpecOptions.value = selection
   }
 
+  /** The same goods at its normal price, bought on its own. */
+  function openGoodsDetail() {
+    void router.push(`${GOODS_DETAIL_PATH}?id=${goodsInfo.value.id}`)
+  }
+
   const changeCollect = useSingleFlight(
     async () => {
       if (!requireSignIn()) return
@@ -171,6 +177,7 @@ export function useActivityDetail<R extends object>(options: ActivityDetailOptio
     specValueStr,
     openPicker,
     onSpecChange,
+    openGoodsDetail,
     changeCollect,
     handleSend,
     canRetry,

@@ -1,67 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
+import { describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
-import { signIn, useStub } from '@mock/test-utils'
-import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
-import { useAppStore } from '@/app/store/app'
+import { settle } from '@/common/testing/page-harness'
 import GoodsSpec from '@/components/goods-spec/goods-spec.vue'
+import { useActivityPage } from '@/kit/activity-detail/testing/activity-page'
 import PresellDetail from './presell_detail.vue'
 
-vi.mock('@/app/page-stack', () => ({
-  router: { push: vi.fn().mockResolvedValue(true), replaceAll: vi.fn(), back: vi.fn() },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
-useStub()
-
-let calls: string[] = []
-beforeEach(() => {
-  calls = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    calls.push(`${url.pathname.replace(/^.*\/shopapi\//, '')}${url.search}`)
-  })
-  server.use(
-    http.get(/decorateTheme\/getPage/, () => HttpResponse.json({ code: 1, msg: '', data: {}, show: 0 })),
-  )
-  setActivePinia(createPinia())
-  installRequestHooks({ getToken: () => useAppStore().token })
-  vi.clearAllMocks()
-})
-enableAutoUnmount(afterEach)
-afterEach(() => server.events.removeAllListeners())
-
-const sent = (path: string) => calls.filter((c) => c.startsWith(path))
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
-async function open(query: Record<string, unknown>, { signedIn = false } = {}) {
-  if (signedIn) useAppStore().login({ token: await signIn() })
-  const ctx = new PageContext('k', '/bundle/pages/presell_detail/presell_detail', query)
-  ctx.visible = true
-  const wrapper = mount(PresellDetail, {
-    global: {
-      provide: { [PAGE_CONTEXT as symbol]: ctx },
-      stubs: { TitleBar: true, bubble: true, 'decorate-list': true },
-    },
-    attachTo: document.body,
-  })
-  ctx.markMounted()
-  await settle()
-  return { wrapper, ctx }
-}
+const { sent, open } = useActivityPage(PresellDetail, '/bundle/pages/presell_detail/presell_detail')
 
 describe('presale detail', () => {
   it.each([
