@@ -89,6 +89,20 @@ describe('windowed rows', () => {
     expect(w.find('[data-block="0"]').attributes('style')).toBeUndefined()
   })
 
+  it('gives a spacer the height its block had when it left the view, after its pictures grew it', async () => {
+    const w = mountRows(rowsOf(1, 20))
+    await nextTick()
+    observer().report(0, true, 300)
+    observer().report(0, false, 640)
+    await nextTick()
+    expect(w.find('[data-block="0"]').attributes('style')).toContain('height: 640px')
+    // Drawn again and taller still (a late picture), it leaves with its new height.
+    observer().report(0, true, 640)
+    observer().report(0, false, 700)
+    await nextTick()
+    expect(w.find('[data-block="0"]').attributes('style')).toContain('height: 700px')
+  })
+
   it('keeps what it shows while its page is hidden (nothing measured)', async () => {
     const w = mountRows(rowsOf(1, 30))
     await nextTick()
