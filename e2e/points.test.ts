@@ -361,3 +361,105 @@ test('the lucky draw tells a signed-out shopper to sign in', async ({ page }) =>
   await page.goto('/bundle/pages/luck_draw/luck_draw?id=1')
   await expect(top(page).locator('.page-status')).toContainText('请先登录')
 })
+
+test('300 points goods keep the page light, and the place in the grid survives a goods page', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await startSignedIn(page)
+  // The demo's points goods repeated to 300; a copy's id maps back to its goods for the detail page.
+  const COPY = 1000
+  const TOTAL = 300
+  await page.route('**/shopapi/**', async (route) => {
+    const url = new URL(route.request().url())
+    if (url.pathname.endsWith('/integral_goods/lists')) {
+      const all = new URL(url)
+      all.searchParams.set('page_no', '1')
+      all.searchParams.set('page_size', '100')
+      const reply = (await (await route.fetch({ url: all.toString() })).json()) as {
+        data: { goods: { lists: { id: number }[] } }
+      }
+      const goods = reply.data.goods.lists
+      const no = Number(url.searchParams.get('page_no') ?? 1)
+      const size = Number(url.searchParams.get('page_size') ?? 15)
+      const lists = []
+      for (let i = (no - 1) * size; i < Math.min(TOTAL, no * size); i++) {
+        const g = goods[i % goods.length]!
+        lists.push({ ...g, id: g.id + COPY * Math.floor(i / goods.length) })
+      }
+      const more = no * size < TOTAL ? 1 : 0
+      const data = { ...reply.data, goods: { lists, count: TOTAL, page_no: no, page_size: size, more } }
+      return route.fulfill({ json: { ...reply, data } })
+    }
+    const n = Number(url.searchParams.get('id'))
+    if (n > COPY) url.searchParams.set('id', String(n % COPY))
+    return route.continue({ url: url.toString() })
+  })
+  const MALL = '/bundle/pages/integral_mall/integral_mall'
+  await page.goto(MALL)
+  const mall = top(page)
+  const tiles = mall.locator('.integral-mall__tile')
+  await expect(tiles.first()).toBeVisible()
+  const firstName = await tiles.first().locator('.integral-mall__name').textContent()
+
+  // Reach-bottom after reach-bottom until every page is in (10 goods a block).
+  await expect
+    .poll(
+      async () => {
+        await mall.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return mall.locator('.windowed-rows__block').count()
+      },
+      { timeout: 60_000, intervals: [300] },
+    )
+    .toBe(TOTAL / 10)
+  await expect(tiles.last()).toBeInViewport()
+  await expect
+    .poll(() => page.evaluate(() => document.querySelectorAll('*').length))
+    .toBeLessThanOrEqual(3000)
+  expect(await tiles.count()).toBeLessThan(TOTAL / 2)
+
+  // Halfway down: still two goods a row, and the grid runs on evenly from one block to the next.
+  await mall.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+  // The blocks about the new place are drawn on the observer's next report.
+  const inView = () =>
+    tiles.evaluateAll((els) =>
+      els
+        .map((el) => el.getBoundingClientRect())
+        .filter((r) => r.bottom > 0 && r.top < innerHeight)
+        .map((r) => ({ y: Math.round(r.top), bottom: Math.round(r.bottom) })),
+    )
+  await expect.poll(async () => (await inView()).length).toBeGreaterThanOrEqual(4)
+  const boxes = await inView()
+  const rows = [...new Set(boxes.map((b) => b.y))]
+  expect(rows.length).toBeGreaterThan(2)
+  for (const y of rows) expect(boxes.filter((b) => b.y === y)).toHaveLength(2)
+  // The same gap between grid rows inside a block and from one block to the next.
+  const gaps = rows
+    .slice(1)
+    .map((y, i) => y - Math.max(...boxes.filter((b) => b.y === rows[i]).map((b) => b.bottom)))
+  expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThanOrEqual(1)
+  await page.screenshot({ path: 'reports/points-mall-300.png' })
+
+  // A goods in the middle of the screen (blocks a screen away are drawn too, out of view).
+  const id = await tiles.evaluateAll((els) =>
+    els.find((el) => Math.abs(el.getBoundingClientRect().top - 300) < 200)?.getAttribute('data-goods'),
+  )
+  expect(Number(id)).toBeGreaterThan(COPY)
+  const tile = mall.locator(`.integral-mall__tile[data-goods="${id}"]`)
+  const y = (await tile.boundingBox())!.y
+  const scrolled = await mall.evaluate((el) => el.scrollTop)
+  await tile.click()
+  await waitForTop(page, '/bundle/pages/integral_goods_details/integral_goods_details')
+  await page.goBack()
+  await waitForTop(page, MALL)
+  await expect.poll(() => top(page).evaluate((el) => el.scrollTop)).toBe(scrolled)
+  const back = top(page).locator(`.integral-mall__tile[data-goods="${id}"]`)
+  await expect(back).toBeInViewport()
+  expect((await back.boundingBox())?.y).toBeCloseTo(y, 0)
+
+  // Back to the top: the first goods are drawn again in place of their spacers.
+  await top(page).locator('.paged-list__top').click()
+  await expect(tiles.first().locator('.integral-mall__name')).toHaveText(firstName!)
+  await expect(tiles.first()).toBeInViewport()
+  expect(errors).toEqual([])
+})
