@@ -20,16 +20,17 @@ async function bootstrap(): Promise<void> {
   installPlugins(app)
   // Before any request: a token in the address is used in memory by its page, and never kept there.
   takeTokenFromAddress()
+  installResponseHooks()
+  // The first screen's requests go out before the app is built: the configuration (the launch asks for
+  // it before the first page loads its own data) and, on home, the decoration beside it.
+  prefetchFirstScreen(window.location.pathname)
+  void launch()
   createAppRouter()
   installStyles()
   installDemoHandle()
-  installResponseHooks()
-  prefetchFirstScreen(window.location.pathname)
   app.mount('#app')
 
   const showApp = installAppRuntime()
-  // The launch asks for the configuration before the first page loads its own data.
-  void launch()
   void showApp()
   await pageStack.start()
   // The first page is up: the launch look of the bare document goes.
