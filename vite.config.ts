@@ -91,10 +91,11 @@ export default defineConfig(({ mode }) => {
               // Two requests side by side arrive sooner than one twice their size on a slow link.
               { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 30 },
               { name: 'vue-router', test: /node_modules[\\/](vue-router|pinia)[\\/]/, priority: 30 },
-              // The home page and the widgets of a shop's first screen come with the entry, in one request.
+              // The home page and the widgets of a shop's first screen come with the entry, in one request,
+              // and with the app-wide styles in one style sheet, those first.
               {
                 name: 'first-screen',
-                test: /src[\\/](pages[\\/]index[\\/]|components[\\/](decorate-list|tabbar|index-skeleton|lazy-component)[\\/]|components[\\/]widgets[\\/](w-search|w-banner|w-navigation)[\\/])/,
+                test: /src[\\/](common[\\/]styles[\\/]|app[\\/]App\.vue|pages[\\/]index[\\/]|components[\\/](decorate-list|tabbar|index-skeleton|lazy-component)[\\/]|components[\\/]widgets[\\/](w-search|w-banner|w-navigation)[\\/])/,
                 priority: 20,
               },
               // Everything else the entry needs before it runs.
