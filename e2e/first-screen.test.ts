@@ -50,3 +50,47 @@ test.describe('home first screen', () => {
     expect(calls.filter((c) => c === 'GET DecorateTheme/index')).toHaveLength(1)
   })
 })
+
+test.describe('what waits for the first screen', () => {
+  test('the code and pictures of the widgets below, the popups and the icon font wait until its pictures are in', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000)
+    await privacyAnswered(page)
+    // A slow link, so that the first screen's pictures take longer than the fill's steps.
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    })
+    const started: { url: string; at: number }[] = []
+    const finished = new Map<string, number>()
+    page.on('request', (r) => started.push({ url: r.url(), at: Date.now() }))
+    page.on('requestfinished', (r) => finished.set(r.url(), Date.now()))
+    await page.goto(HOME)
+    const banner = page.locator('.banner-first').first()
+    // Over the slow link the page takes some seconds.
+    await expect
+      .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete), { timeout: 30_000 })
+      .toBe(true)
+    await page.waitForLoadState('networkidle')
+    // The first screen's largest pictures: the page background and the banner's first slide.
+    const firstIn = Math.max(
+      ...['/uploads/decorate/home_bg.png', '/uploads/banner/b01.png'].map((p) => {
+        const at = [...finished].find(([url]) => url.includes(p))?.[1]
+        expect(at, p).toBeDefined()
+        return at!
+      }),
+    )
+    const later = started.filter(({ url }) =>
+      /\/assets\/(w-(?!search|banner|navigation)[a-z]+|tolna-popup|open-advertisement|bubble|lazyload)-|\/uploads\/banner\/b0[2-5]|vant-icon-(?!first)[A-Za-z0-9_-]+\.woff2/.test(
+        url,
+      ),
+    )
+    expect(later.length).toBeGreaterThan(3)
+    for (const r of later) expect(r.at, r.url).toBeGreaterThanOrEqual(firstIn)
+  })
+})

@@ -21,9 +21,10 @@ async function bootstrap(): Promise<void> {
   // Before any request: a token in the address is used in memory by its page, and never kept there.
   takeTokenFromAddress()
   installResponseHooks()
+  const openedOn = window.location.pathname
   // The first screen's requests go out before the app is built: the configuration (the launch asks for
   // it before the first page loads its own data) and, on home, the decoration beside it.
-  prefetchFirstScreen(window.location.pathname)
+  prefetchFirstScreen(openedOn)
   void launch()
   createAppRouter()
   installStyles()
@@ -35,7 +36,7 @@ async function bootstrap(): Promise<void> {
   await pageStack.start()
   // The first page is up: the launch look of the bare document goes.
   document.getElementById('launch-shell')?.remove()
-  installAfterFirstScreen(app)
+  installAfterFirstScreen(app, openedOn)
 }
 
 void bootstrap()

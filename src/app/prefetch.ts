@@ -13,8 +13,7 @@ let homeDecoration: Promise<DecoratePage> | undefined
  * Its largest pictures are asked for as soon as the reply names them, while the widgets are still drawn.
  */
 export function prefetchFirstScreen(pathname: string): void {
-  const path = pathname.replace(/\/+$/, '') || '/'
-  if (path !== '/' && path !== HOME_PATH) return
+  if (!opensOnHome(pathname)) return
   homeDecoration = getHomePageDecoration()
   homeDecoration
     .then((page) => firstScreenPictures(page).forEach(warmPicture))
@@ -22,6 +21,12 @@ export function prefetchFirstScreen(pathname: string): void {
       // The page reports a failure when it takes the reply; nothing is lost before that.
       () => undefined,
     )
+}
+
+/** Whether an address path is the home page's. */
+export function opensOnHome(pathname: string): boolean {
+  const path = pathname.replace(/\/+$/, '') || '/'
+  return path === '/' || path === HOME_PATH
 }
 
 /** The decoration asked for at start-up, once; later loads ask again. */

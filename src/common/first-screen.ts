@@ -1,27 +1,32 @@
 /**
  * Resolves once the document has loaded and the pictures now on screen have arrived (or failed), so that
- * work below the first screen never queues ahead of what the shopper sees first.
+ * work below the first screen never queues ahead of what the shopper sees first. `pictures` are more to
+ * wait for that no `<img>` shows, such as a page background.
  */
-export function afterFirstScreen(): Promise<void> {
+export function afterFirstScreen(pictures: readonly string[] = []): Promise<void> {
   return new Promise((resolve) => {
     const settle = () =>
       requestAnimationFrame(() => {
-        const pending = Array.from(document.querySelectorAll('img')).filter(
-          (img) => !img.complete && onScreen(img),
-        )
-        if (pending.length === 0) return resolve()
-        let left = pending.length
-        const done = () => {
-          left -= 1
-          if (left === 0) resolve()
+        const pending: Promise<void>[] = Array.from(document.querySelectorAll('img'))
+          .filter((img) => !img.complete && onScreen(img))
+          .map(arrival)
+        // A picture already fetched (or on its way) is taken from the browser's cache.
+        for (const url of pictures) {
+          const img = new Image()
+          img.src = url
+          if (!img.complete) pending.push(arrival(img))
         }
-        for (const img of pending) {
-          img.addEventListener('load', done, { once: true })
-          img.addEventListener('error', done, { once: true })
-        }
+        void Promise.all(pending).then(() => resolve())
       })
     if (document.readyState === 'complete') settle()
     else window.addEventListener('load', settle, { once: true })
+  })
+}
+
+function arrival(img: HTMLImageElement): Promise<void> {
+  return new Promise((done) => {
+    img.addEventListener('load', () => done(), { once: true })
+    img.addEventListener('error', () => done(), { once: true })
   })
 }
 

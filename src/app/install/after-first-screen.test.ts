@@ -3,18 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import type { App } from 'vue'
 
 const h = vi.hoisted(() => ({
-  top: '/pages/index/index',
   reported: () => {},
   pictures: () => {},
   lazyload: vi.fn(() => Promise.resolve()),
   toast: vi.fn(),
-}))
-vi.mock('../page-stack', () => ({
-  pageStack: {
-    get top() {
-      return { path: h.top }
-    },
-  },
 }))
 vi.mock('@/common/first-screen', () => ({
   openingScreenReported: () => new Promise<void>((r) => (h.reported = r)),
@@ -34,14 +26,14 @@ beforeEach(() => {
 describe('what the app fetches for later', () => {
   it.each([
     ['the home page, once it reports its first screen', '/pages/index/index', () => h.reported()],
+    ['the home page at the root, likewise', '/', () => h.reported()],
     [
       'another page, once its pictures on screen are in',
       '/pages/goods_detail/goods_detail',
       () => h.pictures(),
     ],
-  ])('waits on %s', async (_, top, screenIn) => {
-    h.top = top
-    installAfterFirstScreen(app)
+  ])('waits on %s', async (_, path, screenIn) => {
+    installAfterFirstScreen(app, path)
     await flushPromises()
     expect(h.lazyload).not.toHaveBeenCalled()
     expect(h.toast).not.toHaveBeenCalled()

@@ -1,7 +1,6 @@
 import type { App } from 'vue'
 import { afterFirstScreen, openingScreenReported } from '@/common/first-screen'
-import { HOME_PATH } from '../pages'
-import { pageStack } from '../page-stack'
+import { opensOnHome } from '../prefetch'
 import { installLazyload } from './plugins'
 import { warmToast } from './toast-warmup'
 
@@ -10,8 +9,8 @@ import { warmToast } from './toast-warmup'
  * of the page it opened on is in: the home page says so once its decoration's pictures have arrived,
  * other pages once the pictures on screen have.
  */
-export function installAfterFirstScreen(app: App): void {
-  const opening = pageStack.top?.path === HOME_PATH ? openingScreenReported() : afterFirstScreen()
+export function installAfterFirstScreen(app: App, pathname: string): void {
+  const opening = opensOnHome(pathname) ? openingScreenReported() : afterFirstScreen()
   void opening.then(() => {
     whenIdle(() => void installLazyload(app).catch(() => undefined))
     warmToast()
