@@ -60,11 +60,11 @@ export function useDecorateFill(options: DecorateFillOptions = {}): DecorateFill
   const failed = ref(false)
   const generation = createGeneration()
   let timer: ReturnType<typeof setTimeout> | undefined
-  /** Bumped by every fill and stop: a fill waiting for the first screen goes on only if still the latest. */
-  let run = 0
+  // A fill waiting for the first screen goes on only while no stop or newer fill has come since.
+  const runs = createGeneration()
 
   function stop() {
-    run += 1
+    runs.drop()
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
   }
@@ -96,13 +96,13 @@ export function useDecorateFill(options: DecorateFillOptions = {}): DecorateFill
         timer = setTimeout(next, step)
         return
       }
-      const mine = run
+      const current = runs.next()
       // The eager entries are drawn first, so that the wait sees their pictures.
       void nextTick()
         .then(options.rest)
         .catch(() => undefined)
         .then(() => {
-          if (run === mine) timer = setTimeout(next, step)
+          if (current()) timer = setTimeout(next, step)
         })
       return
     }

@@ -6,14 +6,14 @@ const h = vi.hoisted(() => ({
   reported: () => {},
   pictures: () => {},
   lazyload: vi.fn(() => Promise.resolve()),
-  toast: vi.fn(),
+  toast: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/common/first-screen', () => ({
   openingScreenReported: () => new Promise<void>((r) => (h.reported = r)),
   afterFirstScreen: () => new Promise<void>((r) => (h.pictures = r)),
 }))
 vi.mock('./plugins', () => ({ installLazyload: h.lazyload }))
-vi.mock('./toast-warmup', () => ({ warmToast: h.toast }))
+vi.mock('@/platform/toast', () => ({ loadToast: h.toast }))
 
 const { installAfterFirstScreen } = await import('./after-first-screen')
 const app = {} as App
