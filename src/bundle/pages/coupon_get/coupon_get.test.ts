@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { signIn, useStub } from '@mock/test-utils'
+import { signIn, useRequestLog, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
 import { PageContext } from '@/app/page-context'
 import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
+import { settle } from '@/common/testing/page-harness'
 import CouponGet from './coupon_get.vue'
 
 vi.mock('@/app/page-stack', () => ({
@@ -22,26 +23,13 @@ vi.mock('@/app/page-stack', () => ({
 
 useStub()
 
-let calls: string[] = []
+const sent = useRequestLog()
 beforeEach(() => {
-  calls = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    calls.push(`${url.pathname.replace(/^.*\/shopapi\//, '')}${url.search}`)
-  })
   setActivePinia(createPinia())
   installRequestHooks({ getToken: () => useAppStore().token })
   vi.clearAllMocks()
 })
 enableAutoUnmount(afterEach)
-afterEach(() => server.events.removeAllListeners())
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 async function open() {
   useAppStore().login({ token: await signIn('13900139000') })
@@ -56,8 +44,8 @@ async function open() {
   return wrapper
 }
 
-const lists = () => calls.filter((c) => c.startsWith('coupon/lists'))
-const claims = () => calls.filter((c) => c.startsWith('coupon/receive'))
+const lists = () => sent('coupon/lists')
+const claims = () => sent('coupon/receive')
 
 const card = (w: Awaited<ReturnType<typeof open>>, name: string) =>
   w.findAll('.coupon-card').find((c) => c.text().includes(name))!

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { signIn, useStub } from '@mock/test-utils'
+import { signIn, useRequestLog, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
 import { PageContext } from '@/app/page-context'
 import { PAGE_CONTEXT } from '@/app/page-lifecycle'
 import { useAppStore } from '@/app/store/app'
+import { settle } from '@/common/testing/page-harness'
 import { AppEventBus } from '@/platform/event-bus'
 import GoodsTeamHistory from './goods_team_history.vue'
 
@@ -24,26 +25,13 @@ const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 useStub()
 
-let calls: string[] = []
+const sent = useRequestLog()
 beforeEach(() => {
-  calls = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    calls.push(`${url.pathname.replace(/^.*\/shopapi\//, '')}${url.search}`)
-  })
   setActivePinia(createPinia())
   installRequestHooks({ getToken: () => useAppStore().token })
   vi.clearAllMocks()
 })
 enableAutoUnmount(afterEach)
-afterEach(() => server.events.removeAllListeners())
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
 
 async function open() {
   useAppStore().login({ token: await signIn() })
@@ -58,7 +46,7 @@ async function open() {
   return wrapper
 }
 
-const records = () => calls.filter((c) => c.startsWith('team/record'))
+const records = () => sent('team/record')
 
 describe('group-buy records', () => {
   it('asks the all tab without a status and the forming tab with 0', async () => {
