@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import iconFontFile from './build/icon-font-file.ts'
+import inlineLaunch from './build/inline-launch.ts'
 
 interface DeployFile {
   baseUrls: Record<string, string>
@@ -49,9 +50,20 @@ function resolveDeploy(env: Record<string, string>) {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) }
   const isDemo = env.VITE_DEMO === 'true' || mode === 'test'
+  const define = { __DEPLOY__: JSON.stringify(resolveDeploy(env)) }
+  const alias = {
+    '@': fileURLToPath(new URL('./src', import.meta.url)),
+    '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+  }
   return {
     plugins: [
       iconFontFile(),
+      // The launch's calls go out with the document, before the app's code has arrived.
+      inlineLaunch({
+        entry: fileURLToPath(new URL('./src/app/inline-launch.ts', import.meta.url)),
+        define,
+        alias,
+      }),
       vue({ features: { optionsAPI: false } }),
       Components({
         // Shared components (src/components/<name>/<name>.vue) are imported on demand by tag, like Vant's.
@@ -65,13 +77,8 @@ export default defineConfig(({ mode }) => {
     ],
     // The demo build serves the stand-in's worker and pictures; a real build ships neither.
     publicDir: isDemo && mode !== 'test' ? 'mock/public' : 'public',
-    define: { __DEPLOY__: JSON.stringify(resolveDeploy(env)) },
-    resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
-      },
-    },
+    define,
+    resolve: { alias },
     css: { postcss: { plugins: [postcssRpx()] } },
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },

@@ -1,6 +1,19 @@
+import type { Page } from '@playwright/test'
 import { expect, privacyAnswered, recordApiCalls, test } from './support'
 
 const HOME = '/pages/index/index'
+
+/** Slow 4G through the browser's network emulation: 150 ms and 1.6 Mbit/s down. */
+async function slowLink(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
+}
 
 test.describe('home first screen', () => {
   test('nothing moves while the first screen loads', async ({ page }) => {
@@ -51,36 +64,64 @@ test.describe('home first screen', () => {
   })
 })
 
-test.describe('what waits for the first screen', () => {
+/**
+ * Opens home over the slow link and waits for the banner's first slide; what each request started and
+ * finished at (ms since the epoch), by address.
+ */
+async function openHomeSlowly(page: Page) {
+  await privacyAnswered(page)
+  await slowLink(page)
+  const started: { url: string; method: string; at: number }[] = []
+  const finished = new Map<string, number>()
+  page.on('request', (r) => started.push({ url: r.url(), method: r.method(), at: Date.now() }))
+  page.on('requestfinished', (r) => finished.set(r.url(), Date.now()))
+  await page.goto(HOME)
+  const banner = page.locator('.banner-first').first()
+  // Over the slow link the page takes some seconds.
+  await expect
+    .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete), { timeout: 30_000 })
+    .toBe(true)
+  const finishedAt = (part: string) => [...finished].find(([url]) => url.includes(part))?.[1]
+  return { started, finished, finishedAt }
+}
+
+test.describe('home over a slow link', () => {
+  test("the launch's calls go out with the document, each once, before the app's code has arrived", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000)
+    const { started, finished, finishedAt } = await openHomeSlowly(page)
+    const framework = [...finished].find(([url]) => /\/assets\/vue-[A-Za-z0-9_-]+\.js$/.test(url))?.[1]
+    expect(framework).toBeDefined()
+    const firstIn = finishedAt('/uploads/banner/b01')!
+    const launch = started.filter((r) => r.at <= firstIn && /\/shopapi\//.test(r.url))
+    const calls = launch.map((r) => `${r.method} ${/\/shopapi\/([^?]*)/.exec(r.url)![1]}`)
+    for (const call of [
+      'GET config/getconfig',
+      'POST config/getKefuConfig',
+      'GET DecorateTheme/index',
+      'GET decorateTheme/getConfig',
+      'GET user/centre',
+    ]) {
+      expect(
+        calls.filter((c) => c === call),
+        call,
+      ).toHaveLength(1)
+      expect(launch[calls.indexOf(call)].at, call).toBeLessThan(framework!)
+    }
+  })
+
   test('the code and pictures of the widgets below, the popups and the icon font wait until its pictures are in', async ({
     page,
   }) => {
     test.setTimeout(60_000)
-    await privacyAnswered(page)
-    // A slow link, so that the first screen's pictures take longer than the fill's steps.
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    })
-    const started: { url: string; at: number }[] = []
-    const finished = new Map<string, number>()
-    page.on('request', (r) => started.push({ url: r.url(), at: Date.now() }))
-    page.on('requestfinished', (r) => finished.set(r.url(), Date.now()))
-    await page.goto(HOME)
-    const banner = page.locator('.banner-first').first()
-    // Over the slow link the page takes some seconds.
-    await expect
-      .poll(() => banner.evaluate((img: HTMLImageElement) => img.complete), { timeout: 30_000 })
-      .toBe(true)
+    // The slow link makes the first screen's pictures take longer than the fill's steps.
+    const { started, finishedAt } = await openHomeSlowly(page)
     await page.waitForLoadState('networkidle')
     // The first screen's largest pictures: the page background and the banner's first slide.
     const firstIn = Math.max(
       ...['/uploads/decorate/home_bg.png', '/uploads/banner/b01.png'].map((p) => {
-        const at = [...finished].find(([url]) => url.includes(p))?.[1]
+        const at = finishedAt(p)
         expect(at, p).toBeDefined()
         return at!
       }),

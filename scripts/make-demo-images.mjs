@@ -1,8 +1,22 @@
 #!/usr/bin/env node
 // Draws the demo shop's pictures (flat SVG art, shot to PNG by headless Chromium) into
-// mock/public/. Rerunnable; the outputs are committed so a clean clone needs no browser.
-//   node scripts/make-demo-images.mjs
-import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+// mock/public/, then reduces each to a palette PNG with pngquant (Debian package pngquant) so the demo
+// sends pictures about the size a real shop's would be. Rerunnable; the outputs are committed so a clean
+// clone needs no browser.
+//   node scripts/make-demo-images.mjs            draw and reduce
+//   node scripts/make-demo-images.mjs --reduce   only reduce the committed PNGs again
+import { execFileSync } from 'node:child_process'
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -529,7 +543,65 @@ function browserArgs() {
   return args
 }
 
+/**
+ * Chromium writes full-colour PNGs: a flat picture of a few hues comes out three to four times the size
+ * of the same picture on a palette. Each picture gets two palette tries with pngquant — plain at a high
+ * quality floor (smooth gradients stay smooth without dither noise, which costs bytes) and dithered at a
+ * lower floor — and keeps the smallest of them and the original.
+ */
+const REDUCE_TRIES = [
+  ['--quality', '90-100', '--nofs'],
+  ['--quality', '70-95'],
+]
+
+function reduce(files) {
+  try {
+    execFileSync('pngquant', ['--version'], { stdio: 'ignore' })
+  } catch {
+    console.warn('pngquant not found (apt-get install pngquant): the pictures stay full-colour')
+    return
+  }
+  const scratch = mkdtempSync(join(tmpdir(), 'demo-png-'))
+  try {
+    for (const file of files) {
+      let best = { path: file, size: statSync(file).size }
+      REDUCE_TRIES.forEach((flags, i) => {
+        const path = join(scratch, `${i}.png`)
+        try {
+          execFileSync('pngquant', [...flags, '--speed', '1', '--strip', '--force', '--output', path, file])
+        } catch (err) {
+          // 99: the try would fall below its quality floor; the other try or the original stays.
+          if (err.status === 99) return
+          throw err
+        }
+        const size = statSync(path).size
+        if (size < best.size) {
+          if (best.path !== file) rmSync(best.path)
+          best = { path: join(scratch, `best-${i}.png`), size }
+          renameSync(path, best.path)
+        }
+      })
+      if (best.path !== file) copyFileSync(best.path, file)
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true })
+  }
+}
+
+function pngsUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name)
+    if (statSync(p).isDirectory()) return pngsUnder(p)
+    return name.endsWith('.png') ? [p] : []
+  })
+}
+
 async function main() {
+  if (process.argv.includes('--reduce')) {
+    reduce(pngsUnder(out))
+    report()
+    return
+  }
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: browserArgs() })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
@@ -555,25 +627,14 @@ async function main() {
   } finally {
     await browser.close()
   }
+  reduce((await pictures()).map((pic) => join(out, pic.file)))
   report()
 }
 
 function report() {
-  let total = 0
-  let count = 0
-  const walk = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const p = join(dir, name)
-      const st = statSync(p)
-      if (st.isDirectory()) walk(p)
-      else if (name.endsWith('.png')) {
-        total += st.size
-        count++
-      }
-    }
-  }
-  walk(out)
-  console.log(`${count} pictures, ${(total / 1024).toFixed(0)} KiB in ${relative(root, out)}/`)
+  const files = pngsUnder(out)
+  const total = files.reduce((sum, p) => sum + statSync(p).size, 0)
+  console.log(`${files.length} pictures, ${(total / 1024).toFixed(0)} KiB in ${relative(root, out)}/`)
 }
 
 await main()

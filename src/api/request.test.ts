@@ -18,6 +18,7 @@ import {
   uploadUrl,
   type ResponseEnvelope,
 } from './request'
+import { dropEarly, sendEarly } from './transport'
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
 vi.mock('@/platform/file-transfer', () => ({ FileTransfer: { upload: vi.fn() } }))
@@ -355,6 +356,55 @@ describe('outcomes by code', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('a call the launch sent before the app arrived', () => {
+  afterEach(() => dropEarly())
+
+  it('is settled from that reply once, with the hooks the app has in place by then, and then goes on the wire', async () => {
+    const seen = answer('user/centre', { code: -1, msg: '登录超时，请重新登录', data: [], show: 0 })
+    hooks.token = 'T1'
+    const early = sendEarly('GET', endpointUrl('user/centre'), 'T1')
+    await early
+    expect(seen).toHaveLength(1)
+    expect(seen[0].headers).toMatchObject({ token: 'T1', version: DeployConfig.version })
+    // Nothing settled it yet: the hook runs when the app takes the reply.
+    expect(hooks.onRedirect).not.toHaveBeenCalled()
+    await expect(requestClient.get('user/centre')).rejects.toMatchObject(refusal(-1, '登录超时，请重新登录'))
+    expect(hooks.onRedirect).toHaveBeenCalledOnce()
+    expect(seen).toHaveLength(1)
+    await expect(requestClient.get('user/centre')).rejects.toMatchObject({ kind: 'refused' })
+    expect(seen).toHaveLength(2)
+  })
+
+  it.each([
+    ['another session', 'T2', undefined],
+    ['a call with parameters', 'T1', { page_no: 1 }],
+  ])('is not the reply to %s', async (_, token, params) => {
+    const seen = answer('config/getconfig', { code: 1, msg: '', data: { a: 1 }, show: 0 })
+    await sendEarly('GET', endpointUrl('config/getconfig'), 'T1')
+    hooks.token = token
+    await expect(requestClient.get('config/getconfig', params)).resolves.toEqual({ a: 1 })
+    expect(seen).toHaveLength(2)
+  })
+
+  it('fails as the call would have when the early try got no reply', async () => {
+    answer('config/getKefuConfig', new HttpResponse('', { status: 502 }))
+    await sendEarly('POST', endpointUrl('config/getKefuConfig'), null)
+    await expect(requestClient.post('config/getKefuConfig')).rejects.toMatchObject({
+      name: 'ApiError',
+      kind: 'transport',
+      status: 502,
+    })
+  })
+
+  it('is asked for again once the launch is over', async () => {
+    const seen = answer('config/getconfig', { code: 1, msg: '', data: {}, show: 0 })
+    await sendEarly('GET', endpointUrl('config/getconfig'), null)
+    dropEarly()
+    await requestClient.get('config/getconfig')
+    expect(seen).toHaveLength(2)
   })
 })
 

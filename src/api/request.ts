@@ -3,6 +3,7 @@ import { responseHandlerName, type ClientId, type ResponseHandlerName } from '@/
 import { FileTransfer } from '@/platform/file-transfer'
 import { ToastService } from '@/platform/toast'
 import { ApiError } from './errors'
+import { baseHeaders, endpointUrl, takeEarly, transport } from './transport'
 
 /** The body of every back-end reply. */
 export interface ResponseEnvelope<T = unknown> {
@@ -109,21 +110,10 @@ export function settleReply<T>(body: unknown): Promise<T> {
   return ResponseHandlers[name](reply) as Promise<T>
 }
 
-export const REQUEST_TIMEOUT = 10000
-
-function apiBase(): string {
-  return `${DeployConfig.baseURL}/shopapi/`
-}
-
-/** Joins an endpoint path to the base with exactly one "/". */
-export function endpointUrl(path: string): string {
-  return apiBase() + path.replace(/^\/+/, '')
-}
+export { endpointUrl, REQUEST_TIMEOUT } from './transport'
 
 function sessionHeaders(own?: PostOptions['headers']): Record<string, string> {
-  const headers: Record<string, string> = { version: DeployConfig.version }
-  const token = own?.token ?? hooks.getToken()
-  if (token) headers.token = token
+  const headers = baseHeaders(own?.token ?? hooks.getToken())
   const key = own?.['Idempotency-Key']
   if (key) headers['Idempotency-Key'] = key
   return headers
@@ -177,35 +167,24 @@ interface Call {
 async function send<T>(call: Call, own?: PostOptions['headers']): Promise<T> {
   let url: string
   let init: RequestInit
+  let token: string | undefined
   try {
     const { body, json } = bodyOf(call.data)
     const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' }
     if (json) headers['content-type'] = 'application/json'
+    const session = sessionHeaders(own)
+    token = session.token
     url = call.url + queryText(call.params)
-    init = { method: call.method, body, headers: { ...headers, ...sessionHeaders(own) } }
+    init = { method: call.method, body, headers: { ...headers, ...session } }
   } catch (error) {
     throw new ApiError('prepare', error instanceof Error ? error.message : 'request could not be prepared')
   }
 
-  const abort = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    abort.abort()
-  }, REQUEST_TIMEOUT)
-  let text: string
-  try {
-    const res = await fetch(url, { ...init, signal: abort.signal })
-    if (!res.ok) throw new ApiError('transport', `HTTP ${res.status}`, undefined, res.status)
-    text = await res.text()
-  } catch (error) {
-    if (timedOut) throw new ApiError('timeout', 'request timed out')
-    if (error instanceof ApiError) throw error
-    throw new ApiError('transport', 'network unavailable')
-  } finally {
-    clearTimeout(timer)
-  }
-  return settleReply<T>(parseBody(text))
+  // The launch's own calls may have gone out before the app's code arrived: taken once, settled here.
+  const early = call.data === undefined ? takeEarly(call.method, url, token) : undefined
+  const result = await (early ?? transport(url, init))
+  if ('failure' in result) throw new ApiError(result.failure, result.message, undefined, result.status)
+  return settleReply<T>(parseBody(result.text))
 }
 
 export interface PostOptions {

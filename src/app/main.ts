@@ -1,6 +1,7 @@
 // App-wide styles first, so every component's own styles come after them.
 import '@/common/styles/index.css'
 import { createApp } from 'vue'
+import { dropEarly } from '@/api/transport'
 import App from './App.vue'
 import { installAfterFirstScreen } from './install/after-first-screen'
 import { installAppRuntime } from './install/app-runtime'
@@ -25,7 +26,9 @@ async function bootstrap(): Promise<void> {
   // The first screen's requests go out before the app is built: the configuration (the launch asks for
   // it before the first page loads its own data) and, on home, the decoration beside it.
   prefetchFirstScreen(openedOn)
-  void launch()
+  // Once the launch is through, the early replies it did not take go: a later call must not get a reply
+  // from the launch's time.
+  void launch().finally(dropEarly)
   createAppRouter()
   installStyles()
   installDemoHandle()

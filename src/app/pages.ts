@@ -1,3 +1,4 @@
+import { HOME_PATH as HOME } from './home-path'
 /** One screen of the client. `auth`: true needs sign-in; false or absent is public. */
 interface PageDef {
   path: string
@@ -147,7 +148,7 @@ export const PAGES = [
 /** The path of a route of the table. */
 export type RoutePath = (typeof PAGES)[number]['path']
 
-export const HOME_PATH = '/pages/index/index' satisfies RoutePath
+export const HOME_PATH = HOME satisfies RoutePath
 export const LOGIN_PATH = '/pages/login/login' satisfies RoutePath
 export const SUSPENDED_PATH = '/bundle/pages/business_suspended/business_suspended' satisfies RoutePath
 

@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { afterFirstScreen, openingScreenReported } from '@/common/first-screen'
 import { loadToast } from '@/platform/toast'
-import { opensOnHome } from '../prefetch'
+import { opensOnHome } from '../first-screen-pictures'
 import { installLazyload } from './plugins'
 
 /**

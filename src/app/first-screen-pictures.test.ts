@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { DecoratePage } from '@/api/types'
 import { DeployConfig } from '@/common/deploy'
-import { firstScreenPictures } from './prefetch'
+import { firstScreenPictures } from './first-screen-pictures'
 
 const root = DeployConfig.imageRoot.replace(/\/+$/, '')
 const bg = { background_type: 2, background_image: 'uploads/decorate/home_bg.png' }
