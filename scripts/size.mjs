@@ -67,13 +67,21 @@ try {
     }
     return gzipSync(readFileSync(file), { level: 9 }).length
   }
-  const sum = (rows, type) => rows.filter((r) => r.type === type).reduce((n, r) => n + sizeOf(r.path), 0)
+  // Scripts inline in the page are fetched with it, before anything else.
+  const inline = [
+    ...readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g),
+  ]
+    .map((m) => gzipSync(m[1], { level: 9 }).length)
+    .reduce((n, size) => n + size, 0)
+  const sum = (rows, type) =>
+    rows.filter((r) => r.type === type).reduce((n, r) => n + sizeOf(r.path), type === 'script' ? inline : 0)
   const offset = navStart - started
   const before = fetched.filter((r) => r.at - offset <= firstScreenAt)
   const kb = (n) => (n / 1024).toFixed(1)
   console.log(
     `home first screen: JS ${kb(sum(before, 'script'))} KB gzip, CSS ${kb(sum(before, 'stylesheet'))} KB gzip ` +
-      `(${before.length} files fetched before its largest paint at ${Math.round(firstScreenAt)} ms)`,
+      `(${before.length} files fetched before its largest paint at ${Math.round(firstScreenAt)} ms; ` +
+      `JS includes ${kb(inline)} KB inline in the page)`,
   )
   console.log(
     `home until quiet: JS ${kb(sum(fetched, 'script'))} KB gzip, CSS ${kb(sum(fetched, 'stylesheet'))} KB gzip ` +
