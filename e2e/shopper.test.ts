@@ -58,7 +58,7 @@ async function endOfPage(page: Page) {
 test.describe('the back-to-top button at the end of a page', () => {
   for (const [name, path, button] of [
     ['home', '/pages/index/index', '.back-top'],
-    ['goods detail', '/pages/goods_detail/goods_detail?id=5', '.goods-detail__top'],
+    ['goods detail', '/pages/goods_detail/goods_detail?id=5', '.detail-back-top'],
   ] as const) {
     test(`${name}: covers no button or price`, async ({ page }) => {
       await privacyAnswered(page)

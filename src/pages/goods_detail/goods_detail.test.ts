@@ -92,11 +92,26 @@ describe('loading goods detail', () => {
   })
 
   it.each([
-    ['no id', {}, '该商品不存在'],
-    ['an id the back end does not have', { id: '9999' }, '商品不存在'],
-  ])('shows the error view for %s', async (_name, query, text) => {
+    ['no id', {}, '该商品不存在', false],
+    ['an id the back end does not have', { id: '9999' }, '商品不存在', true],
+  ])('shows the error view for %s', async (_name, query, text, retry) => {
     const { wrapper } = await open(query)
-    expect(wrapper.find('.goods-detail__error').text()).toContain(text)
+    expect(wrapper.find('.detail-status__error').text()).toContain(text)
+    expect(wrapper.find('[data-action="retry"]').exists()).toBe(retry)
+  })
+
+  it('loads the goods again from the error view after a failed first load', async () => {
+    let fail = true
+    server.use(
+      http.get(/goods\/detail/, () => (fail ? HttpResponse.json({ code: 1 }, { status: 500 }) : undefined)),
+    )
+    const { wrapper } = await open({ id: '5' })
+    expect(wrapper.find('.detail-status__error').exists()).toBe(true)
+    fail = false
+    await tap(wrapper, '[data-action="retry"]')
+    expect(wrapper.find('.detail-status__error').exists()).toBe(false)
+    expect(wrapper.text()).toContain(db.goods.find((g) => g.id === 5)!.name)
+    expect(sent('goods/detail')).toHaveLength(2)
   })
 
   it('opens the re-choose picker 200 ms after a cart re-pick starts, before the goods arrives', async () => {

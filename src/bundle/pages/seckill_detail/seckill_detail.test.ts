@@ -24,7 +24,7 @@ describe('flash-sale detail', () => {
     ['an id the back end does not have', { id: '999' }, '秒杀商品不存在'],
   ])('shows the error view for %s', async (_name, query, text) => {
     const { wrapper } = await open(query)
-    expect(wrapper.find('.activity-detail__error').text()).toContain(text)
+    expect(wrapper.find('.detail-status__error').text()).toContain(text)
   })
 
   it('buys through settlement with the flash-sale id and the chosen line', async () => {
