@@ -2,16 +2,11 @@ import { DeployConfig } from '@/common/deploy'
 import { responseHandlerName, type ClientId, type ResponseHandlerName } from '@/common/constants'
 import { FileTransfer } from '@/platform/file-transfer'
 import { ToastService } from '@/platform/toast'
+import { isPlainRecord, parseBody, readEnvelope, type ResponseEnvelope } from './envelope'
 import { ApiError } from './errors'
-import { baseHeaders, endpointUrl, takeEarly, transport } from './transport'
+import { ACCEPT, baseHeaders, endpointUrl, takeEarly, transport } from './transport'
 
-/** The body of every back-end reply. */
-export interface ResponseEnvelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-  show: number
-}
+export type { ResponseEnvelope } from './envelope'
 
 /**
  * Session hooks the app installs at start-up; the request client itself holds no state.
@@ -63,12 +58,6 @@ const ResponseHandlers: Record<ResponseHandlerName, Handler> = {
   },
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false
-  const proto = Object.getPrototypeOf(value)
-  return proto === Object.prototype || proto === null
-}
-
 /**
  * Drops absent, null and empty-text fields from a plain record (a shallow copy; the caller's form keeps its keys).
  * `apply_remark` is sent even when empty. Lists, form data, files and other values pass unchanged.
@@ -82,22 +71,6 @@ export function dropEmptyFields<T>(value: T): T {
     out[key] = v
   }
   return out as T
-}
-
-/** Reads an envelope out of a reply body; undefined when the body is not one. */
-function readEnvelope(body: unknown): ResponseEnvelope | undefined {
-  if (!isPlainRecord(body) || !('code' in body)) return undefined
-  const code =
-    typeof body.code === 'number'
-      ? body.code
-      : typeof body.code === 'string' && body.code.trim() !== ''
-        ? Number(body.code)
-        : NaN
-  if (!Number.isFinite(code)) return undefined
-  // A message that is not a text (a record of field errors) must never reach the user as "[object Object]".
-  const msg = typeof body.msg === 'string' ? body.msg : typeof body.msg === 'number' ? String(body.msg) : ''
-  const show = Number(body.show) ? 1 : 0
-  return { code, msg, data: body.data, show }
 }
 
 /** Toast rule, then the handler of the code; a code outside the table fails the call. */
@@ -148,15 +121,6 @@ function bodyOf(data: unknown): { body?: BodyInit; json: boolean } {
   return { body: JSON.stringify(data), json: true }
 }
 
-/** A body that is not JSON (an error page, an empty reply) is kept as text: the envelope check refuses it. */
-function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
 interface Call {
   method: 'GET' | 'POST'
   url: string
@@ -170,7 +134,7 @@ async function send<T>(call: Call, own?: PostOptions['headers']): Promise<T> {
   let token: string | undefined
   try {
     const { body, json } = bodyOf(call.data)
-    const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' }
+    const headers: Record<string, string> = { accept: ACCEPT }
     if (json) headers['content-type'] = 'application/json'
     const session = sessionHeaders(own)
     token = session.token

@@ -22,6 +22,9 @@ export function endpointUrl(path: string): string {
   return apiBase() + path.replace(/^\/+/, '')
 }
 
+/** What every call accepts back. */
+export const ACCEPT = 'application/json, text/plain, */*'
+
 /** The headers every call carries: the client's version and the session's token when there is one. */
 export function baseHeaders(token: string | null | undefined): Record<string, string> {
   const headers: Record<string, string> = { version: DeployConfig.version }
@@ -76,7 +79,7 @@ export function sendEarly(
 ): Promise<Transported> {
   const init: RequestInit = {
     method,
-    headers: { accept: 'application/json, text/plain, */*', ...baseHeaders(token) },
+    headers: { accept: ACCEPT, ...baseHeaders(token) },
   }
   const pending = transport(url, init)
   const table = (window.__earlyReplies ??= {})

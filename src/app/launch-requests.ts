@@ -1,4 +1,5 @@
 import { responseHandlerName } from '@/common/constants'
+import { parseBody, readEnvelope } from '@/api/envelope'
 import { endpointUrl, sendEarly, type Transported } from '@/api/transport'
 import type { DecoratePage } from '@/api/types'
 import { Cache } from '@/common/cache'
@@ -8,12 +9,8 @@ import { firstScreenPictures, opensOnHome, warmPicture } from './first-screen-pi
 /** The data of a reply the back end answered with success; undefined for anything else. */
 function successData(result: Transported): { data: unknown } | undefined {
   if (!('text' in result)) return undefined
-  try {
-    const body = JSON.parse(result.text) as { code?: unknown; data?: unknown } | null
-    return responseHandlerName(body?.code) === 'success' ? { data: body?.data } : undefined
-  } catch {
-    return undefined
-  }
+  const reply = readEnvelope(parseBody(result.text))
+  return reply && responseHandlerName(reply.code) === 'success' ? { data: reply.data } : undefined
 }
 
 /**
