@@ -1,16 +1,19 @@
 import { build, type InlineConfig, type Plugin } from 'vite'
 
+/** The entry to bundle, and the app's own defines and aliases so it reads the same settings. */
+interface InlineLaunchOptions {
+  entry: string
+  define: Record<string, string>
+  alias: Record<string, string>
+}
+
 /**
  * Bundles one entry into a self-contained script and puts it inline into index.html ahead of the app's
  * module script and style sheet (a script after a style sheet would wait for it), so what it does starts
  * while the app's code is still on its way. Builds only: the dev server serves the page without it, and
  * the app then does the same work itself.
  */
-export default function inlineLaunch(options: {
-  entry: string
-  define: Record<string, string>
-  alias: Record<string, string>
-}): Plugin {
+export default function inlineLaunch(options: InlineLaunchOptions): Plugin {
   let code = ''
   return {
     name: 'inline-launch',
@@ -33,11 +36,7 @@ export function insertInline(html: string, code: string): string {
   return `${html.slice(0, at)}<script>${safe}</script>\n    ${html.slice(at)}`
 }
 
-async function bundle(options: {
-  entry: string
-  define: Record<string, string>
-  alias: Record<string, string>
-}): Promise<string> {
+async function bundle(options: InlineLaunchOptions): Promise<string> {
   const config: InlineConfig = {
     configFile: false,
     logLevel: 'warn',

@@ -6,16 +6,7 @@
 //   node scripts/make-demo-images.mjs            draw and reduce
 //   node scripts/make-demo-images.mjs --reduce   only reduce the committed PNGs again
 import { execFileSync } from 'node:child_process'
-import {
-  copyFileSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs'
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -564,24 +555,20 @@ function reduce(files) {
   const scratch = mkdtempSync(join(tmpdir(), 'demo-png-'))
   try {
     for (const file of files) {
-      let best = { path: file, size: statSync(file).size }
-      REDUCE_TRIES.forEach((flags, i) => {
+      const tries = REDUCE_TRIES.flatMap((flags, i) => {
         const path = join(scratch, `${i}.png`)
         try {
           execFileSync('pngquant', [...flags, '--speed', '1', '--strip', '--force', '--output', path, file])
         } catch (err) {
           // 99: the try would fall below its quality floor; the other try or the original stays.
-          if (err.status === 99) return
+          if (err.status === 99) return []
           throw err
         }
-        const size = statSync(path).size
-        if (size < best.size) {
-          if (best.path !== file) rmSync(best.path)
-          best = { path: join(scratch, `best-${i}.png`), size }
-          renameSync(path, best.path)
-        }
+        return [path]
       })
-      if (best.path !== file) copyFileSync(best.path, file)
+      // On a tie the earlier one stays: the original first.
+      const best = tries.reduce((a, b) => (statSync(b).size < statSync(a).size ? b : a), file)
+      if (best !== file) copyFileSync(best, file)
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true })
