@@ -4,7 +4,7 @@ import { FileTransfer } from '@/platform/file-transfer'
 import { ToastService } from '@/platform/toast'
 import { isPlainRecord, parseBody, readEnvelope, type ResponseEnvelope } from './envelope'
 import { ApiError } from './errors'
-import { ACCEPT, baseHeaders, endpointUrl, takeEarly, transport } from './transport'
+import { ACCEPT, baseHeaders, endpointUrl, takeEarly, transport, type Method } from './transport'
 
 export type { ResponseEnvelope } from './envelope'
 
@@ -122,7 +122,7 @@ function bodyOf(data: unknown): { body?: BodyInit; json: boolean } {
 }
 
 interface Call {
-  method: 'GET' | 'POST'
+  method: Method
   url: string
   params?: object
   data?: unknown
