@@ -183,6 +183,8 @@ interface Db
   carts: CartLine[]
   /** "METHOD path" → number of requests; kept in memory only. */
   requests: Record<string, number>
+  /** "path token key" → the first reply to a request sent with that "Idempotency-Key". */
+  replays: Record<string, string>
 }
 
 function user(
@@ -428,6 +430,7 @@ export function createSeed(): Db {
       },
     ],
     requests: {},
+    replays: {},
     ...createDecorateSeed(),
     ...createGoodsSeed(),
     ...createCatalogueSeed(),

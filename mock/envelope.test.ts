@@ -81,3 +81,25 @@ describe('route matching', () => {
     expect((await call('GET', 'config/getconfig')).code).toBe(1)
   })
 })
+
+describe('a route that honours "Idempotency-Key"', () => {
+  useStub()
+  let acted = 0
+  const counted = () => server.use(api.post('test/act', () => ok({ n: ++acted }), { idempotent: true }))
+
+  it('acts once per key and session, answering a repeat with the first reply', async () => {
+    acted = 0
+    counted()
+    const send = (key: string | undefined, token = 'a') =>
+      call<{ n: number }>('POST', 'test/act', { token, headers: key ? { 'Idempotency-Key': key } : {} })
+    expect((await send('k1')).data).toEqual({ n: 1 })
+    expect((await send('k1')).data).toEqual({ n: 1 })
+    expect((await send('k2')).data).toEqual({ n: 2 })
+    // The same key under another session is that session's own intent.
+    expect((await send('k1', 'b')).data).toEqual({ n: 3 })
+    // Without a key every request acts.
+    expect((await send(undefined)).data).toEqual({ n: 4 })
+    expect((await send(undefined)).data).toEqual({ n: 5 })
+    expect(acted).toBe(5)
+  })
+})

@@ -75,7 +75,33 @@ type RouteResolver = (ctx: RouteContext) => Response | Promise<Response>
 
 type Method = 'GET' | 'POST'
 
-function route(method: Method, path: string, resolver: RouteResolver) {
+interface RouteOptions {
+  /**
+   * A request repeated with the "Idempotency-Key" of an earlier one (a lost reply, a reload) is
+   * answered with that first reply and does nothing again, as the shop's money endpoints do.
+   */
+  idempotent?: boolean
+}
+
+/** Where a keyed request's first reply is kept: per endpoint and session, so a key never crosses shoppers. */
+function replaySlot(path: string, request: Request): string | null {
+  const key = request.headers.get('idempotency-key')?.trim().slice(0, 128)
+  if (!key) return null
+  return `${path} ${request.headers.get('token') ?? ''} ${key}`
+}
+
+async function answerOnce(path: string, request: Request, act: () => Promise<Response>): Promise<Response> {
+  const slot = replaySlot(path, request)
+  if (!slot) return act()
+  const kept = db.replays[slot]
+  if (kept !== undefined)
+    return new Response(kept, { status: 200, headers: { 'content-type': 'application/json' } })
+  const response = await act()
+  db.replays[slot] = await response.clone().text()
+  return response
+}
+
+function route(method: Method, path: string, resolver: RouteResolver, options: RouteOptions = {}) {
   // The client joins "/poster/getGoodsConfig" to the base with a single slash, so the
   // leading slash is not part of what arrives; everything else (case, a trailing blank) is.
   const endpoint = path.startsWith('/') ? path.slice(1) : path
@@ -91,13 +117,15 @@ function route(method: Method, path: string, resolver: RouteResolver) {
     },
     async ({ request }) => {
       db.requests[key] = (db.requests[key] ?? 0) + 1
-      let response: Response
-      try {
-        response = await resolver({ request, url: new URL(request.url) })
-      } catch (err) {
-        if (!(err instanceof ReplyError)) throw err
-        response = err.response
+      const act = async (): Promise<Response> => {
+        try {
+          return await resolver({ request, url: new URL(request.url) })
+        } catch (err) {
+          if (!(err instanceof ReplyError)) throw err
+          return err.response
+        }
       }
+      const response = options.idempotent ? await answerOnce(path, request, act) : await act()
       if (method !== 'GET') saveDb()
       return response
     },
@@ -107,7 +135,8 @@ function route(method: Method, path: string, resolver: RouteResolver) {
 /** Routes of the shop API, matched by their exact endpoint text under any origin. */
 export const api = {
   get: (path: string, resolver: RouteResolver) => route('GET', path, resolver),
-  post: (path: string, resolver: RouteResolver) => route('POST', path, resolver),
+  post: (path: string, resolver: RouteResolver, options?: RouteOptions) =>
+    route('POST', path, resolver, options),
 }
 
 export type Fields = Record<string, unknown>

@@ -62,36 +62,68 @@ function visitStore(): Storage | undefined {
   }
 }
 
+/** A text slot kept for one visit of this page: it survives a reload, and is dropped when the page closes. */
+export interface PageVisitSlot {
+  get(): string | null
+  set(value: string): void
+  clear(): void
+}
+
+/**
+ * The visit slot `name` of the page this component lives on (kept in the history entry's page key);
+ * outside a page it lasts as long as the component's memory.
+ */
+export function usePageVisitSlot(name: string): PageVisitSlot {
+  const ctx = usePageContext()
+  let inMemory: string | null = null
+  if (!ctx)
+    return {
+      get: () => inMemory,
+      set: (value) => void (inMemory = value),
+      clear: () => void (inMemory = null),
+    }
+  const key = `__visit:${ctx.key}:${name}`
+  const store = visitStore()
+  const slot: PageVisitSlot = {
+    get() {
+      try {
+        return store?.getItem(key) ?? inMemory
+      } catch {
+        return inMemory
+      }
+    },
+    set(value) {
+      inMemory = value
+      try {
+        store?.setItem(key, value)
+      } catch {
+        // Without storage the value lasts as long as the page in memory.
+      }
+    },
+    clear() {
+      inMemory = null
+      try {
+        store?.removeItem(key)
+      } catch {
+        // Nothing kept.
+      }
+    },
+  }
+  register('unload', () => slot.clear())
+  return slot
+}
+
 /**
  * A text made once per visit of this page: the same after a reload (the history entry keeps the page's
  * key), a new one when the page is opened again. Dropped when the page closes.
  */
 export function usePageVisitValue(name: string, make: () => string): string {
-  const ctx = usePageContext()
-  if (!ctx) return make()
-  const slot = `__visit:${ctx.key}:${name}`
-  const store = visitStore()
-  let value: string | null | undefined
-  try {
-    value = store?.getItem(slot)
-  } catch {
-    value = undefined
-  }
+  const slot = usePageVisitSlot(name)
+  let value = slot.get()
   if (!value) {
     value = make()
-    try {
-      store?.setItem(slot, value)
-    } catch {
-      // Without storage the key lasts as long as the page in memory.
-    }
+    slot.set(value)
   }
-  register('unload', () => {
-    try {
-      store?.removeItem(slot)
-    } catch {
-      // Nothing kept.
-    }
-  })
   return value
 }
 
