@@ -85,6 +85,30 @@ test.describe('sign-in guard', () => {
     await waitForTop(page, '/bundle/pages/business_suspended/business_suspended')
   })
 
+  for (const path of [
+    '/bundle/pages/coupon_get/coupon_get',
+    '/pages/index/index',
+    '/pages/goods_detail/goods_detail?id=1',
+  ]) {
+    test(`a closed shop at launch opens the shop-suspended screen once, opened at ${path}`, async ({
+      page,
+    }) => {
+      const errors = collectPageErrors(page)
+      await page.route('**/shopapi/config/getconfig*', (r) =>
+        r.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 1020, msg: '商城已暂停营业', data: [], show: 0 }),
+        }),
+      )
+      await page.goto(path)
+      await waitForTop(page, '/bundle/pages/business_suspended/business_suspended')
+      await page.waitForTimeout(500)
+      // The page the link named is gone, not kept below: the screen is the only page.
+      expect(await page.evaluate(() => document.querySelectorAll('.page-host').length)).toBe(1)
+      expect(errors).toEqual([])
+    })
+  }
+
   test('a token link to payment signs in and the token leaves the address bar', async ({ page }) => {
     const token = await demoToken(page)
     await page.goto(`/pages/payment/payment?token=${token}&from=order&order_id=12`)

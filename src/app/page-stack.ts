@@ -232,6 +232,22 @@ class PageStack {
     if (this.top?.path !== HOME_PATH) void this.replaceAll(HOME_PATH)
   }
 
+  /** Resolves once the first page is up and no navigation is running. */
+  async whenReady(): Promise<void> {
+    if (!this.state.ready)
+      await new Promise<void>((resolve) => {
+        const stop = watch(
+          () => this.state.ready,
+          (ready) => {
+            if (!ready) return
+            stop()
+            resolve()
+          },
+        )
+      })
+    await this.whenIdle()
+  }
+
   /** Resolves once no navigation is running. */
   whenIdle(): Promise<void> {
     if (!this.state.locked) return Promise.resolve()

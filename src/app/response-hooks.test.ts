@@ -20,6 +20,7 @@ vi.mock('./page-stack', async (importOriginal) => ({
     push: vi.fn(() => Promise.resolve(true)),
     replaceAll: vi.fn(() => Promise.resolve(true)),
     whenIdle: vi.fn(() => Promise.resolve()),
+    whenReady: vi.fn(() => Promise.resolve()),
   },
 }))
 
@@ -27,6 +28,7 @@ const stack = pageStack as unknown as {
   top: { path: string; fullPath: string } | undefined
   push: ReturnType<typeof vi.fn>
   replaceAll: ReturnType<typeof vi.fn>
+  whenReady: ReturnType<typeof vi.fn>
 }
 
 function onTop(fullPath: string) {
@@ -83,6 +85,29 @@ describe('a closed shop (1020)', () => {
     expect(stack.replaceAll).toHaveBeenCalledExactlyOnceWith(
       '/bundle/pages/business_suspended/business_suspended',
     )
+  })
+
+  it('waits for the first page of the launch, then replaces it', async () => {
+    let firstPageUp!: () => void
+    stack.whenReady.mockImplementationOnce(() => new Promise<void>((resolve) => (firstPageUp = resolve)))
+    const replied = Promise.all([reply(1020, '商城已暂停营业'), reply(1020, '商城已暂停营业')])
+    await replied
+    expect(stack.replaceAll).not.toHaveBeenCalled()
+    // The deep-linked page the app opened at comes up after the replies.
+    onTop('/bundle/pages/coupon_get/coupon_get')
+    firstPageUp()
+    await vi.waitFor(() =>
+      expect(stack.replaceAll).toHaveBeenCalledExactlyOnceWith(
+        '/bundle/pages/business_suspended/business_suspended',
+      ),
+    )
+  })
+
+  it('tries again when a navigation took the moment it was opened in', async () => {
+    onTop('/pages/index/index')
+    stack.replaceAll.mockResolvedValueOnce(false)
+    await reply(1020, '商城已暂停营业')
+    await vi.waitFor(() => expect(stack.replaceAll).toHaveBeenCalledTimes(2))
   })
 
   it('stays put when the shop-suspended screen is already on top', async () => {

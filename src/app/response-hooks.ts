@@ -9,6 +9,18 @@ import { useAppStore } from './store/app'
 
 let suspending = false
 
+/**
+ * The launch's calls can answer before the first page is up: the page opened from the address would
+ * then take the screen's place, so it waits for that page (and any navigation running) first.
+ */
+async function showSuspended(): Promise<void> {
+  for (let tries = 0; tries < 3; tries++) {
+    await pageStack.whenReady()
+    if (pageStack.top?.path === SUSPENDED_PATH) return
+    if (await pageStack.replaceAll(SUSPENDED_PATH)) return
+  }
+}
+
 /** What the request client does for the codes beyond success and fail. */
 export function installResponseHooks(): void {
   const app = useAppStore()
@@ -29,7 +41,7 @@ export function installResponseHooks(): void {
     onCloseShop: () => {
       if (suspending || pageStack.top?.path === SUSPENDED_PATH) return
       suspending = true
-      void pageStack.replaceAll(SUSPENDED_PATH).finally(() => {
+      void showSuspended().finally(() => {
         suspending = false
       })
     },
