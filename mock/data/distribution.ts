@@ -192,8 +192,12 @@ export function salesRewards(now = new Date()): SalesRewardRecord[] {
   const rows: SalesRewardRecord[] = []
   const add = (title: string, num: string, at: Date) =>
     rows.push({ user_id: 1, title, num, at: Math.floor(at.getTime() / 1000) })
-  add('直推奖励 · 苏小满下单', '+12.60', new Date(now.getTime() - 2 * 3600_000))
-  add('直推奖励 · 唐若溪下单', '+8.80', new Date(now.getTime() - 3 * 3600_000))
+  // Today's two rewards stay within today however soon after midnight the shop is seeded.
+  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  const earlierToday = (hours: number, order: number) =>
+    new Date(Math.min(now.getTime(), Math.max(startOfToday + order * 1000, now.getTime() - hours * 3600_000)))
+  add('直推奖励 · 苏小满下单', '+12.60', earlierToday(2, 1))
+  add('直推奖励 · 唐若溪下单', '+8.80', earlierToday(3, 0))
   for (let i = 0; i < 12; i++) {
     const d = monthMoment(Math.floor(i / 4), 27 - ((i * 5) % 25), 10 + (i % 8), (i * 11) % 60, now)
     add(

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { db } from '../../db'
+import { describe, expect, it, vi } from 'vitest'
+import { db, resetDb } from '../../db'
 import { call, signIn, useStub } from '../../test-utils'
 
 useStub()
@@ -100,19 +100,29 @@ describe('promoter story', () => {
     expect(amounts).toEqual([...amounts].sort((a, b) => a - b))
   })
 
-  it('sums the sales rewards into the referral summary and shows the ranking', async () => {
-    const token = await signIn()
-    const reply = await call<{ count: number; extend: Record<string, unknown> }>(
-      'GET',
-      'UserEquityLog/lists',
-      {
-        token,
-        query: { page_no: '1', log_type: '3' },
-      },
-    )
-    expect(reply.data.count).toBeGreaterThan(10)
-    expect(reply.data.extend).toMatchObject({ parent_count: 1, rank_info: { is_show: 1, rank: 8 } })
-    expect(Number(reply.data.extend.today_direct_push_equity)).toBeGreaterThan(0)
+  it.each([
+    ['at midday', '2026-06-15T12:00:00'],
+    ['just after midnight', '2026-06-15T00:00:30'],
+    ['on the last evening of a month', '2026-01-31T23:59:00'],
+    ['on 29 February', '2028-02-29T01:00:00'],
+  ])('sums the sales rewards into the referral summary and shows the ranking %s', async (_, at) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(at))
+    try {
+      resetDb()
+      const token = await signIn()
+      const reply = await call<{ count: number; extend: Record<string, unknown> }>(
+        'GET',
+        'UserEquityLog/lists',
+        { token, query: { page_no: '1', log_type: '3' } },
+      )
+      expect(reply.data.count).toBeGreaterThan(10)
+      expect(reply.data.extend).toMatchObject({ parent_count: 1, rank_info: { is_show: 1, rank: 8 } })
+      // The two rewards seeded for today, and only they.
+      expect(reply.data.extend.today_direct_push_equity).toBe('21.40')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps the commission log summing to the earnings the wallet shows', async () => {
