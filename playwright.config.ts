@@ -4,6 +4,11 @@ const PORT = Number(process.env.E2E_PORT || 4173)
 // The demo chat server the stand-in starts beside itself.
 const CHAT_PORT = Number(process.env.E2E_CHAT_PORT || PORT + 100)
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0
+// Chromium does not run under libfaketime (scripts/test-at.sh): it keeps the real clock, and the tests
+// move each page's clock instead (e2e/support.ts).
+const browserEnv = Object.fromEntries(
+  Object.entries(process.env).filter(([key]) => key !== 'LD_PRELOAD' && !key.startsWith('FAKETIME')),
+) as Record<string, string>
 
 // Browser tests run the demo build against the stand-in served over HTTP (the worker is blocked),
 // so faults can be injected at the network level with page.route.
@@ -27,6 +32,7 @@ export default defineConfig({
     locale: 'zh-CN',
     serviceWorkers: 'block',
     launchOptions: {
+      env: browserEnv,
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: [
         '--disable-gpu',

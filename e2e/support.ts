@@ -89,7 +89,21 @@ export async function cacheValue(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
-export const test = base
+/**
+ * Under `scripts/test-at.sh` this process runs on a moved clock while the browser keeps the machine's
+ * (libfaketime does not carry into Chromium): each page's clock starts from the moved one and runs on.
+ */
+const movedClock = Boolean(process.env.FAKETIME)
+
+export const test = base.extend<{ movedClock: void }>({
+  movedClock: [
+    async ({ page }, use) => {
+      if (movedClock) await page.clock.setSystemTime(Date.now())
+      await use()
+    },
+    { auto: true },
+  ],
+})
 export { expect }
 
 let shopperSeq = 0
