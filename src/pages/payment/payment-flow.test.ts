@@ -64,6 +64,43 @@ describe('loading', () => {
     await flow.load()
     expect(flow.state).toMatchObject({ pageStatus: 'error', pageErrorMsg: text, loadingSkeleton: false })
     expect(deps.getPayWayList).not.toHaveBeenCalled()
+    // Asking again cannot change a bad link or a paid order.
+    expect(flow.state.canReload).toBe(false)
+  })
+
+  describe.each([
+    ['the pay status', 'getPayStatus'],
+    ['the pay ways', 'getPayWayList'],
+  ] as const)('%s', (_name, call) => {
+    it.each([
+      ['data null', null],
+      ['an empty list', []],
+      ['a text', 'oops'],
+    ])('is a failed load when its reply is %s, and loading again recovers', async (_kind, reply) => {
+      const { flow, deps } = setup()
+      vi.mocked(deps[call]).mockResolvedValueOnce(reply as never)
+      await flow.load()
+      expect(flow.state).toMatchObject({
+        pageStatus: 'error',
+        pageErrorMsg: '加载失败，请稍后重试',
+        canReload: true,
+        paywayList: [],
+      })
+
+      await flow.load()
+      expect(flow.state).toMatchObject({ pageStatus: 'normal', loadingSkeleton: false, payway: 1 })
+      expect(flow.state.paywayList).toHaveLength(3)
+    })
+  })
+
+  it('loads once for a second tap while a load is under way', async () => {
+    const { flow, deps } = setup()
+    vi.mocked(deps.getPayStatus).mockRejectedValueOnce(refused('服务繁忙'))
+    await flow.load()
+    expect(flow.state).toMatchObject({ pageErrorMsg: '服务繁忙', canReload: true })
+    await Promise.all([flow.load(), flow.load()])
+    expect(deps.getPayStatus).toHaveBeenCalledTimes(2)
+    expect(deps.getPayWayList).toHaveBeenCalledTimes(1)
   })
 })
 

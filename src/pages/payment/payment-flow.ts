@@ -3,6 +3,7 @@ import type { PaywayInfo, PaywayOption, PayStatusInfo, PrepayRequest, PrepayResu
 import { isPaidStatus } from '@/api/pay-status'
 import { errorText } from '@/api/errors'
 import type { RecordId } from '@/api/types'
+import { isRecord } from '@/common/utils/record'
 import {
   PageStatusEnum,
   PayResultEnum,
@@ -97,6 +98,8 @@ export function createPaymentFlow(query: PaymentQuery, deps: PaymentDeps) {
     loadingPay: false,
     /** The back end has said the order is paid. */
     paid: false,
+    /** The error view came from a failed load: "重新加载" may ask again. */
+    canReload: false,
   })
   const order = { from: query.from, order_id: query.order_id as RecordId }
   // A hand-off waiting for the shopper to come back.
@@ -114,19 +117,22 @@ export function createPaymentFlow(query: PaymentQuery, deps: PaymentDeps) {
     return { result, payway: state.payway, order_id: query.order_id }
   }
 
-  function fail(message: string): void {
+  function fail(message: string, canReload = false): void {
     state.pageErrorMsg = message
+    state.canReload = canReload
     state.pageStatus = PageStatusEnum.ERROR
     state.loadingSkeleton = false
   }
 
   async function queryPayResult(): Promise<boolean> {
     const reply = await deps.getPayStatus(order)
-    return isPaidStatus(reply?.pay_status)
+    if (!isRecord(reply)) throw new Error('not a pay status')
+    return isPaidStatus(reply.pay_status)
   }
 
   async function initPageData(): Promise<PaywayInfo> {
     const info = await deps.getPayWayList(order)
+    if (!isRecord(info)) throw new Error('not the pay ways')
     const lists = Array.isArray(info?.lists) ? info.lists : []
     state.amount = info.order_amount ?? 0
     state.paywayList = lists
@@ -136,7 +142,11 @@ export function createPaymentFlow(query: PaymentQuery, deps: PaymentDeps) {
     return info
   }
 
-  async function load(): Promise<void> {
+  let loading: Promise<void> | undefined
+
+  async function loadOnce(): Promise<void> {
+    state.pageStatus = PageStatusEnum.NORMAL
+    state.loadingSkeleton = true
     try {
       if (query.from === '' && query.order_id === '') throw BAD_QUERY_TEXT
       if (await queryPayResult()) {
@@ -146,8 +156,15 @@ export function createPaymentFlow(query: PaymentQuery, deps: PaymentDeps) {
       await initPageData()
       state.loadingSkeleton = false
     } catch (reason) {
-      fail(errorText(reason, '加载失败，请稍后重试'))
+      // A bad link or a paid order stays as it is; a failed call may be asked again.
+      fail(errorText(reason, '加载失败，请稍后重试'), reason !== BAD_QUERY_TEXT && reason !== PAID_TEXT)
     }
+  }
+
+  /** The first load, and "重新加载" after it failed: one at a time. */
+  function load(): Promise<void> {
+    loading ??= loadOnce().finally(() => (loading = undefined))
+    return loading
   }
 
   function changePayway(way: number | string): void {

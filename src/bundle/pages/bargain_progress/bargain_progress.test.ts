@@ -153,3 +153,74 @@ describe('bargain progress', () => {
     expect(wrapper.find('.bargain__pop-body').exists()).toBe(false)
   })
 })
+
+/** Envelopes whose `data` is no bargain record. */
+const NOT_A_RECORD: [string, unknown][] = [
+  ['data null', null],
+  ['an empty list', []],
+  ['a text', 'oops'],
+]
+const replyWith = (data: unknown) => () => HttpResponse.json({ code: 1, msg: '', data, show: 0 })
+
+describe('a first load that brings no bargain', () => {
+  const LOADS: [string, Record<string, unknown>, RegExp, string][] = [
+    ['the launch', { activity_id: '1', goods_id: '14' }, /bargain\/detail/, '您正在发起砍价'],
+    ['a friend’s shared bargain', { id: '1' }, /bargain\/shareDetail/, '帮忙砍一刀'],
+    [
+      'the shopper’s own progress',
+      { isShare: '1', initiate_id: '2' },
+      /bargain\/bargainProgress/,
+      '砍价记录',
+    ],
+  ]
+  describe.each(LOADS)('%s', (_load, query, endpoint, shows) => {
+    it.each(NOT_A_RECORD)('with %s shows the error view, and 重新加载 recovers', async (_name, data) => {
+      server.use(http.get(endpoint, replyWith(data), { once: true }))
+      const { wrapper } = await open(query, '13800138000')
+      const status = wrapper.find('.page-status')
+      expect(status.attributes('data-status')).toBe('error')
+      expect(status.text()).toContain('加载异常')
+      expect(router.replace).not.toHaveBeenCalled()
+
+      await wrapper.find('[data-action="retry"]').trigger('click')
+      await new Promise((r) => setTimeout(r, 80))
+      await settle()
+      expect(wrapper.find('.page-status').exists()).toBe(false)
+      expect(wrapper.text()).toContain(shows)
+    })
+  })
+
+  it('asks once for a double tap on 重新加载', async () => {
+    server.use(http.get(/bargain\/bargainProgress/, replyWith(null), { once: true }))
+    const { wrapper } = await open({ isShare: '1', initiate_id: '2' }, '13800138000')
+    const retry = wrapper.find('[data-action="retry"]').element as HTMLElement
+    retry.click()
+    retry.click()
+    await settle()
+    expect(sent('bargain/bargainProgress')).toHaveLength(2)
+  })
+
+  it('after a launch whose progress did not come, 重新加载 asks the progress, not the launch again', async () => {
+    server.use(
+      // The shopper's bargain on these goods is the seeded one.
+      http.post(
+        /bargain\/initiate/,
+        replyWith({ initiate_id: 1, reduce_amount: 0, need_help: 0, diff_price: 0 }),
+      ),
+      http.get(/bargain\/bargainProgress/, replyWith(null), { once: true }),
+    )
+    const { wrapper } = await open({ activity_id: '3', goods_id: '32' }, '13900139000')
+    await wrapper.find('[data-action="select"]').trigger('click')
+    await settle()
+    await wrapper.find('[data-event="confirm"]').trigger('click')
+    await settle()
+    expect(wrapper.find('.page-status').attributes('data-status')).toBe('error')
+
+    await wrapper.find('[data-action="retry"]').trigger('click')
+    await settle()
+    expect(sent('bargain/detail')).toHaveLength(1)
+    expect(sent('bargain/initiate')).toHaveLength(1)
+    expect(sent('bargain/bargainProgress')).toHaveLength(2)
+    expect(wrapper.find('.bargain__title').text()).toBe('砍价中')
+  })
+})
