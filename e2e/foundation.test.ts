@@ -123,6 +123,23 @@ test.describe('sign-in guard', () => {
     expect(page.url()).not.toContain(token)
   })
 
+  for (const path of ['/pages/payment/payment?from=order&order_id=12', '/pages/index/index?x=1']) {
+    test(`no request carries a token link's token in its address or Referer, opened at ${path}`, async ({
+      page,
+    }) => {
+      const token = await demoToken(page)
+      const seen: string[] = []
+      page.on('request', (r) => seen.push(`${r.url()} ${r.headers()['referer'] ?? ''}`))
+      const [route, query] = path.split('?')
+      await page.goto(`${route}?token=${token}&${query}`)
+      await waitForTop(page, route)
+      await page.waitForTimeout(500)
+      expect(seen.filter((line) => line.includes('/shopapi/')).length).toBeGreaterThan(2)
+      // The document itself was asked for with it; nothing after that.
+      expect(seen.slice(1).filter((line) => line.includes(token))).toEqual([])
+    })
+  }
+
   test('an in-app link carrying a token does not sign in', async ({ page }) => {
     await page.goto('/pages/index/index')
     await waitForTop(page, '/pages/index/index')

@@ -122,6 +122,13 @@ describe('the launch calls sent with the document', () => {
       () => undefined,
       ['GET config/getconfig', 'POST config/getKefuConfig', 'GET decorateTheme/getConfig'],
     ],
+    [
+      'a token link whose key is escaped, as the router reads it',
+      '/pages/user/user',
+      '?a=1&%74oken=LINK',
+      () => undefined,
+      ['GET config/getconfig', 'POST config/getKefuConfig', 'GET decorateTheme/getConfig'],
+    ],
   ])('%s', async (_, pathname, search, arrange, calls) => {
     arrange()
     await launchAt(pathname, search)

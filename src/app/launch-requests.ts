@@ -5,6 +5,7 @@ import type { DecoratePage } from '@/api/types'
 import { Cache } from '@/common/cache'
 import { CacheKeys } from '@/common/storage-keys'
 import { firstScreenPictures, opensOnHome, warmPicture } from './first-screen-pictures'
+import { hasTokenPair } from './token-address'
 
 /** The data of a reply the back end answered with success; undefined for anything else. */
 function successData(result: Transported): { data: unknown } | undefined {
@@ -37,6 +38,6 @@ export function sendLaunchRequests(address: Pick<Location, 'pathname' | 'search'
     if (!successData(result)) return
     void get('decorateTheme/getConfig')
     // A token link signs in with its own token: the user is asked for under that one, by the app.
-    if (!new URLSearchParams(address.search).has('token')) void get('user/centre')
+    if (!hasTokenPair(address.search)) void get('user/centre')
   })
 }

@@ -15,6 +15,9 @@ import { pageLoader } from './page-loader'
 import { canonicalPath, pageStack } from './page-stack'
 import type { RouteUrl } from './routes'
 import { useAppStore } from './store/app'
+import { withoutToken } from './token-address'
+
+export { withoutToken }
 
 /** A page whose path holds one of these is never the page to return to. */
 const AUTH_PAGES = ['register', 'login', 'forget_pwd'] as const
@@ -26,12 +29,6 @@ export function isAuthPagePath(path: string): boolean {
   return AUTH_PAGES.some((t) => path.includes(t))
 }
 
-/** A query key as the router reads it: "%74oken" is `token`. */
-function pairKey(pair: string): string {
-  const raw = pair.split('=')[0]
-  return decodeOnce(raw) ?? raw
-}
-
 /**
  * The key=value pairs of a full path's query: keys decoded, values taken as they stand (no URL-decoding:
  * a token keeps its escapes).
@@ -40,16 +37,6 @@ function rawQueryPairs(fullPath: string): Record<string, string> {
   const out: Record<string, string> = {}
   for (const [key, value] of Object.entries(splitUrl(fullPath).query)) out[decodeOnce(key) ?? key] = value
   return out
-}
-
-/** The full path without any `token` pair (its key escaped or not). */
-export function withoutToken(fullPath: string): string {
-  const at = fullPath.indexOf('?')
-  if (at === -1) return fullPath
-  const path = fullPath.slice(0, at)
-  const [search, hash] = fullPath.slice(at + 1).split(/#(.*)/s)
-  const kept = search.split('&').filter((pair) => pair !== '' && pairKey(pair) !== 'token')
-  return (kept.length ? `${path}?${kept.join('&')}` : path) + (hash ? `#${hash}` : '')
 }
 
 /** A return point is replayed only when it is an in-app route of the table, not a sign-in page, without a token. */
