@@ -63,8 +63,8 @@ export function useRecordOnce(name: string, options: RecordOnceOptions) {
     return found
   }
 
-  /** Sends the form; resolves once the page has moved on or the shopper has been told. */
-  async function send(request: () => Promise<unknown>): Promise<void> {
+  /** Sends the form; true once the page has moved on, false when the shopper stays (and has been told). */
+  async function send(request: () => Promise<unknown>): Promise<boolean> {
     open.set('1')
     let outcome: SendOutcome
     try {
@@ -76,11 +76,13 @@ export function useRecordOnce(name: string, options: RecordOnceOptions) {
     if (outcome === 'done') {
       open.clear()
       await options.proceed('sent', outcome)
-      return
+      return true
     }
     // The back end's refusal has been shown; only a send it answered leaves no question open.
     if (outcome === 'refused') open.clear()
-    if (!(await look(outcome)) && outcome === 'unknown') void toast({ title: options.unknownText })
+    const found = await look(outcome)
+    if (!found && outcome === 'unknown') void toast({ title: options.unknownText })
+    return found
   }
 
   onLoad(() => {
