@@ -1,4 +1,6 @@
+import { isRefusal } from '@/api/errors'
 import type { RecordId } from '@/api/types'
+import { sendOnce } from './send-once'
 
 export type OrderButtonStyle = 'primary' | 'normal' | 'muted'
 
@@ -58,33 +60,75 @@ export interface OrderActionDeps {
   logisticsType?: string
   confirm(content: string): Promise<boolean>
   push(target: { path: OrderActionPath; query?: Record<string, unknown> }): Promise<unknown>
-  /** The host reloads its order data. */
+  /**
+   * The host reloads its order data. A detail rejects when it cannot read its order (a refusal: the order is
+   * gone); a list shows its own failed page.
+   */
   refresh(): unknown
   /** After a deletion: the list reloads, the detail leaves. */
   afterDelete(): unknown
   /** The order about to be handed to the payment page (its outcome is this host's to act on). */
   handOver(orderId: RecordId): void
+  /** A short message to the shopper. */
+  tell(text: string): void
 }
+
+/** A cancel, confirm or delete whose reply never came: the screen has been read again. */
+export const ORDER_ACTION_UNKNOWN_TEXT = '操作结果未知，已为你刷新'
+/** The same when the screen could not be read again either. */
+export const ORDER_ACTION_UNREAD_TEXT = '操作结果未知，请稍后刷新查看'
 
 /** What each button does; hosts only draw the buttons and hand every tap here. */
 export function createOrderActions(deps: OrderActionDeps) {
+  /** Reads the host's orders again: `gone` when the back end no longer gives the order. */
+  async function reread(): Promise<'read' | 'gone' | 'unread'> {
+    try {
+      await deps.refresh()
+      return 'read'
+    } catch (e) {
+      console.warn('order re-read', e)
+      return isRefusal(e) ? 'gone' : 'unread'
+    }
+  }
+
+  /**
+   * One action the back end does once (a repeat is refused by the order's state). After its reply the host
+   * moves on; after a refusal or a lost reply the host reads its orders again, so the screen shows what the
+   * back end holds, and a lost reply is told as unknown.
+   */
+  async function once(send: () => Promise<unknown>, after: () => unknown, deleting = false) {
+    const outcome = await sendOnce(send)
+    if (outcome === 'done') {
+      // The action is done; a reload that fails shows in the host's own way, not as a failed action.
+      await Promise.resolve()
+        .then(after)
+        .catch((e: unknown) => console.warn('order reload', e))
+      return
+    }
+    const read = await reread()
+    if (read === 'gone' && deleting) await deps.afterDelete()
+    if (outcome === 'unknown')
+      deps.tell(
+        read === 'read' || (read === 'gone' && deleting)
+          ? ORDER_ACTION_UNKNOWN_TEXT
+          : ORDER_ACTION_UNREAD_TEXT,
+      )
+  }
+
   async function cancel(id: RecordId) {
     if (!(await deps.confirm('确定取消该订单吗？'))) return
-    await deps.endpoints.cancel({ id })
-    await deps.refresh()
+    await once(() => deps.endpoints.cancel({ id }), deps.refresh)
   }
 
   async function remove(id: RecordId) {
     if (!(await deps.confirm('确定删除该订单吗？'))) return
-    await deps.endpoints.del({ id })
-    await deps.afterDelete()
+    await once(() => deps.endpoints.del({ id }), deps.afterDelete, true)
   }
 
   async function confirmReceipt(id: RecordId, payWay: unknown) {
     if (Number(payWay) === WECHAT_PAY_WAY) await deps.endpoints.wechatSyncCheck({ id })
     if (!(await deps.confirm('确认已收到货物？'))) return
-    await deps.endpoints.confirm({ id })
-    await deps.refresh()
+    await once(() => deps.endpoints.confirm({ id }), deps.refresh)
   }
 
   async function pay(id: RecordId) {

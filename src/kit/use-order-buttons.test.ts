@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
+import { ApiError } from '@/api/errors'
 import { mountPage, type MountedPage } from '@/common/testing/page-harness'
 import { AppEventBus } from '@/platform/event-bus'
 import { useOrderButtons } from './use-order-buttons'
@@ -9,7 +10,9 @@ vi.mock('@/app/page-stack', () => ({
   router: { push: vi.fn().mockResolvedValue(true), back: vi.fn().mockResolvedValue(true) },
 }))
 vi.mock('@/platform/dialog', () => ({ DialogService: { confirm: vi.fn().mockResolvedValue(true) } }))
+vi.mock('@/common/utils/ui', () => ({ toast: vi.fn().mockResolvedValue(undefined) }))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
+const { toast } = vi.mocked(await import('@/common/utils/ui'))
 
 const endpoints = () => ({
   cancel: vi.fn().mockResolvedValue([]),
@@ -75,5 +78,14 @@ describe('order buttons on a page', () => {
     expect(api.cancel).toHaveBeenCalledTimes(1)
     await buttons.onOrderButtons('cancel', 1)
     expect(api.cancel).toHaveBeenCalledTimes(2)
+  })
+
+  it('a cancel whose reply was lost reads the host again, says unknown, and opens the guard', async () => {
+    const { buttons, api, refresh } = await host()
+    api.cancel.mockRejectedValueOnce(new ApiError('transport', 'Network Error'))
+    await buttons.onOrderButtons('cancel', 1)
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith({ title: '操作结果未知，已为你刷新' })
+    expect(buttons.busy.value).toBe(false)
   })
 })

@@ -20,7 +20,10 @@ export interface OrderButtonsOptions {
   payFrom: string
   /** The logistics page's `type`; none for goods orders. */
   logisticsType?: string
-  /** Reloads the host's order data (after an action and after a payment it started). */
+  /**
+   * Reloads the host's order data (after an action, after a refusal or a lost reply, and after a payment it
+   * started). A detail rejects when its order cannot be read, so a deletion whose reply was lost still leaves.
+   */
   refresh(): unknown
   /** After a deletion; reloads by default. */
   afterDelete?(): unknown
@@ -56,6 +59,7 @@ export function useOrderButtons(options: OrderButtonsOptions) {
       DialogService.confirm({ title: '温馨提示', content, confirmColor: themeColor.value }),
     // The actions' targets are routes of the table; their queries are the ones those pages read.
     push: (target) => router.push(target as NavTarget),
+    tell: (title) => void toast({ title }),
     handOver: (orderId) => {
       if (!listening) AppEventBus.on('duringPayment', onPayment)
       listening = true

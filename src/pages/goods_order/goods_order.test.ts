@@ -115,6 +115,26 @@ describe('placing the order', () => {
   })
 })
 
+describe('the buyer remark', () => {
+  it('is kept across a reload of the visit and sent with the order; a new visit starts empty', async () => {
+    const first = await open(buyNow)
+    await first.wrapper.find('.goods-order__remark input').setValue('请放门口，勿按门铃')
+    // A reload mounts settlement again under the same history entry; the visit has not ended.
+    first.wrapper.unmount()
+    const { wrapper, ctx } = await open(buyNow)
+    const remark = wrapper.find<HTMLInputElement>('.goods-order__remark input')
+    expect(remark.element.value).toBe('请放门口，勿按门铃')
+    await wrapper.find('[data-test=submit]').trigger('click')
+    await settle()
+    expect(placing('submit')[0]!.body).toMatchObject({ user_remark: '请放门口，勿按门铃' })
+
+    ctx.unload()
+    first.ctx.unload()
+    const again = await open(buyNow)
+    expect(again.wrapper.find<HTMLInputElement>('.goods-order__remark input').element.value).toBe('')
+  })
+})
+
 describe('choices handed back', () => {
   it('settles again with the address the address list hands back', async () => {
     const { wrapper } = await open(buyNow)

@@ -1,5 +1,11 @@
-import type { AfterSaleApplyForm, AfterSaleApplyInfo, RefundMethod } from '@/api/order'
+import {
+  getAfterSaleList,
+  type AfterSaleApplyForm,
+  type AfterSaleApplyInfo,
+  type RefundMethod,
+} from '@/api/order'
 import type { RecordId } from '@/api/types'
+import { hasFlag } from '../after_sale/after-sale-view'
 
 export const REASON_PROMPT = '请选择退款原因'
 
@@ -29,4 +35,15 @@ export function applyBody(input: {
     refund_remark: input.remark,
     voucher: [...input.voucher],
   }
+}
+
+/**
+ * Whether the back end now holds an application for the goods line: its newest record, unless that is one
+ * to re-apply from (withdrawn or refused). A new application is the shopper's newest record, so page 1 holds it.
+ */
+export async function applicationMade(orderGoodsId: RecordId): Promise<boolean> {
+  const reply = await getAfterSaleList({ type: 'all', page_no: 1, page_size: 10 })
+  if (!Array.isArray(reply?.lists)) throw new Error('no after-sale page')
+  const newest = reply.lists.find((r) => String(r.order_goods_id) === String(orderGoodsId))
+  return !!newest && !hasFlag(newest.btns, 'reapply_btn')
 }

@@ -1,4 +1,5 @@
-import type { GoodsCommentPost } from '@/api/order'
+import { getCommentGoodsList, type GoodsCommentPost } from '@/api/order'
+import type { RecordId } from '@/api/types'
 
 /** The ratings in the order they are checked, with the toast of a missing one. */
 export const RatingChecks = [
@@ -19,4 +20,21 @@ export function goodsVerdict(stars: number): string {
   if (stars === 3) return '一般'
   if (stars >= 1) return '差'
   return ''
+}
+
+const AWAITING_PAGE_SIZE = 20
+/** How far the look goes; a shopper with more lines awaiting a review is told the outcome is unknown. */
+const AWAITING_PAGES = 10
+
+/** Whether the goods line has been reviewed: it is no longer among the bought lines awaiting a review. */
+export async function reviewMade(orderGoodsId: RecordId): Promise<boolean> {
+  for (let page = 1; page <= AWAITING_PAGES; page++) {
+    const reply = await getCommentGoodsList({ type: 0, page_no: page, page_size: AWAITING_PAGE_SIZE })
+    if (!Array.isArray(reply?.lists)) throw new Error('no review page')
+    if (reply.lists.some((row) => String(row.id) === String(orderGoodsId))) return false
+    const more =
+      reply.more !== undefined ? Number(reply.more) > 0 : page * AWAITING_PAGE_SIZE < Number(reply.count)
+    if (!more || reply.lists.length === 0) return true
+  }
+  throw new Error('too many lines awaiting a review')
 }
