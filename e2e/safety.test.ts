@@ -105,28 +105,11 @@ const PNG = Buffer.from(
   'base64',
 )
 const TYPE_TEXT = '仅支持上传 jpg、png、gif、webp 图片'
-const UPLOADS: {
-  name: string
-  file: { name: string; mimeType: string; buffer: Buffer }
-  refusal?: string
-}[] = [
-  {
-    name: 'a 12 MB picture',
-    file: { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(12 * MB, 1) },
-    refusal: '图片不能超过5M',
-  },
-  {
-    name: 'a text file',
-    file: { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('不是图片') },
-    refusal: TYPE_TEXT,
-  },
-  {
-    name: 'a HEIC picture',
-    file: { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.alloc(2048, 1) },
-    refusal: TYPE_TEXT,
-  },
-  { name: 'a good PNG', file: { name: 'proof.png', mimeType: 'image/png', buffer: PNG } },
-]
+type Picked = { name: string; mimeType: string; buffer: Buffer }
+const big: Picked = { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(12 * MB, 1) }
+const text: Picked = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('不是图片') }
+const heic: Picked = { name: 'IMG_0001.heic', mimeType: 'image/heic', buffer: Buffer.alloc(2048, 1) }
+const png: Picked = { name: 'proof.png', mimeType: 'image/png', buffer: PNG }
 
 /** Counts the picture uploads the page sends. */
 function countUploads(page: Page) {
@@ -138,8 +121,16 @@ function countUploads(page: Page) {
 }
 
 test.describe('uploads on the after-sale application', () => {
-  for (const { name, file, refusal } of UPLOADS) {
-    test(`${name}: ${refusal ?? 'sent'}`, async ({ page }) => {
+  // What is chosen at once → the uploads sent and the one notice of each refusal.
+  const CASES: [string, Picked[], number, string[]][] = [
+    ['a 12 MB picture', [big], 0, ['图片不能超过5M']],
+    ['a text file', [text], 0, [TYPE_TEXT]],
+    ['a HEIC picture', [heic], 0, [TYPE_TEXT]],
+    ['a good PNG', [png], 1, []],
+    ['a good PNG chosen with a HEIC picture', [png, heic], 1, [TYPE_TEXT]],
+  ]
+  for (const [name, files, uploads, notices] of CASES) {
+    test(`${name}: ${uploads} sent, ${notices.join('') || 'no notice'}`, async ({ page }) => {
       const errors = collectPageErrors(page)
       const token = await startAsNewShopper(page)
       const orderId = await placeOrderFor(page, token)
@@ -150,18 +141,13 @@ test.describe('uploads on the after-sale application', () => {
       const sent = countUploads(page)
       await page.goto(`/bundle/pages/post_after_sale/post_after_sale?id=${detail.order_goods[0].id}`)
       await top(page).locator('[data-method="2"]').click()
-      await top(page).locator('.van-uploader__input').setInputFiles(file)
-      if (refusal) {
-        await expect(toastWith(page, refusal)).toHaveCount(1)
-        await page.waitForTimeout(300)
-        await expect(top(page).locator('.van-uploader__preview')).toHaveCount(0)
-        expect(sent()).toBe(0)
-      } else {
-        await expect(top(page).locator('.van-uploader__preview')).toHaveCount(1)
-        await expect(top(page).locator('.van-uploader__mask')).toHaveCount(0)
-        expect(sent()).toBe(1)
-      }
-      await expect(page.locator('.van-toast__text')).toHaveCount(refusal ? 1 : 0)
+      await top(page).locator('.van-uploader__input').setInputFiles(files)
+      for (const notice of notices) await expect(toastWith(page, notice)).toHaveCount(1)
+      await expect(top(page).locator('.van-uploader__preview')).toHaveCount(uploads)
+      await expect(top(page).locator('.van-uploader__mask')).toHaveCount(0)
+      await page.waitForTimeout(300)
+      await expect(page.locator('.van-toast__text')).toHaveCount(notices.length)
+      expect(sent()).toBe(uploads)
       expect(errors).toEqual([])
     })
   }
@@ -176,7 +162,7 @@ test.describe('pictures in the chat', () => {
     await expect(top(page).getByRole('button', { name: '图片' })).toBeVisible()
     await expect(page).not.toHaveTitle('连接中...')
   }
-  async function sendPicture(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  async function sendPicture(page: Page, file: Picked) {
     const chooser = page.waitForEvent('filechooser')
     await top(page).getByRole('button', { name: '图片' }).click()
     await (await chooser).setFiles(file)
@@ -186,7 +172,7 @@ test.describe('pictures in the chat', () => {
     const errors = collectPageErrors(page)
     await openChat(page)
     const sent = countUploads(page)
-    await sendPicture(page, UPLOADS[0].file)
+    await sendPicture(page, big)
     await expect(toastWith(page, '图片不能超过5M')).toHaveCount(1)
     await page.waitForTimeout(300)
     await expect(page.locator('.van-toast__text')).toHaveCount(1)
@@ -200,7 +186,7 @@ test.describe('pictures in the chat', () => {
     await page.route('**/shopapi/upload/image', (r) =>
       r.fulfill({ json: { code: 0, msg: '图片审核未通过', data: [], show: 1 } }),
     )
-    await sendPicture(page, UPLOADS[3].file)
+    await sendPicture(page, png)
     await expect(toastWith(page, '图片审核未通过')).toHaveCount(1)
     await page.waitForTimeout(300)
     await expect(page.locator('.van-toast__text')).toHaveCount(1)
