@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { reactive } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { MAX_UPLOAD_BYTES as STAND_IN_MAX, UPLOAD_TYPES } from '@mock/logic/registration'
 import { DeployConfig } from '@/common/deploy'
 import { FileTransfer } from '@/platform/file-transfer'
 import { ToastService } from '@/platform/toast'
@@ -13,6 +14,8 @@ import {
   installRequestHooks,
   REQUEST_TIMEOUT,
   requestClient,
+  MAX_UPLOAD_BYTES,
+  UPLOAD_PICTURE_TYPES,
   uploadLocalFile,
   queryText,
   uploadUrl,
@@ -21,7 +24,7 @@ import {
 import { dropEarly, sendEarly } from './transport'
 
 vi.mock('@/platform/toast', () => ({ ToastService: { show: vi.fn(() => Promise.resolve()), hide: vi.fn() } }))
-vi.mock('@/platform/file-transfer', () => ({ FileTransfer: { upload: vi.fn() } }))
+vi.mock('@/platform/file-transfer', () => ({ FileTransfer: { upload: vi.fn(), read: vi.fn() } }))
 
 const toastShow = vi.mocked(ToastService.show)
 const hooks = {
@@ -451,14 +454,21 @@ describe('uploads', () => {
     },
   )
 
+  const png = new Blob([new Uint8Array(64)], { type: 'image/png' })
+  beforeEach(() => {
+    // A local address reads as a PNG; a Blob is read as it is.
+    vi.mocked(FileTransfer.read).mockImplementation(async (f) => [null, typeof f === 'string' ? png : f])
+  })
+
   it('uploads under the back end’s base with the session headers and completes with {uri, url}', async () => {
     hooks.token = 'tok-a'
     const data = { uri: 'uploads/a.png', url: 'https://img.example.com/uploads/a.png' }
     vi.mocked(FileTransfer.upload).mockResolvedValue([null, { code: 1, msg: '上传成功', data, show: 0 }])
     await expect(uploadLocalFile('blob:local/1')).resolves.toEqual(data)
+    expect(FileTransfer.read).toHaveBeenCalledWith('blob:local/1')
     expect(FileTransfer.upload).toHaveBeenCalledWith({
       url: endpointUrl(DeployConfig.uploadPath),
-      file: 'blob:local/1',
+      file: png,
       field: DeployConfig.uploadField,
       headers: { version: '1.0.0', token: 'tok-a' },
     })
@@ -474,5 +484,44 @@ describe('uploads', () => {
     expect(settled.ok).toBe(false)
     expect(settled.ok || settled.reason).toBeInstanceOf(ApiError)
     expect(settled.ok || settled.reason).toMatchObject(reason)
+  })
+
+  it('checks the picture types and size the back end takes', () => {
+    expect([...UPLOAD_PICTURE_TYPES].sort()).toEqual(Object.keys(UPLOAD_TYPES).sort())
+    expect(MAX_UPLOAD_BYTES).toBe(STAND_IN_MAX)
+  })
+
+  const MB = 1024 * 1024
+  const sized = (bytes: number, type: string) => new Blob([new Uint8Array(bytes)], { type })
+  it.each([
+    ['a 12 MB picture', sized(12 * MB, 'image/jpeg'), '图片不能超过5M'],
+    ['a picture one byte over 5 MB', sized(5 * MB + 1, 'image/png'), '图片不能超过5M'],
+    ['a text file', sized(20, 'text/plain'), '仅支持上传 jpg、png、gif、webp 图片'],
+    ['a HEIC picture', sized(2 * MB, 'image/heic'), '仅支持上传 jpg、png、gif、webp 图片'],
+    ['an SVG picture', sized(200, 'image/svg+xml'), '仅支持上传 jpg、png、gif、webp 图片'],
+    ['a file of no known type', sized(200, ''), '仅支持上传 jpg、png、gif、webp 图片'],
+  ])('sends nothing of %s and tells why once', async (_, file, text) => {
+    const settled = await outcome(uploadLocalFile(file))
+    expect(FileTransfer.upload).not.toHaveBeenCalled()
+    expect(toastShow.mock.calls).toEqual([[{ title: text }]])
+    // Told here: the caller adds no notice of its own.
+    expect(settled.ok || settled.reason).toMatchObject({ kind: 'prepare', message: text, shown: true })
+  })
+
+  it.each([
+    ['a picture of exactly 5 MB', sized(5 * MB, 'image/webp')],
+    ['a GIF', sized(10, 'image/gif')],
+    ['a JPEG', sized(10, 'image/jpeg')],
+  ])('sends %s', async (_, file) => {
+    const data = { uri: 'uploads/b', url: 'https://img.example.com/uploads/b' }
+    vi.mocked(FileTransfer.upload).mockResolvedValue([null, { code: 1, msg: '', data, show: 0 }])
+    await expect(uploadLocalFile(file)).resolves.toEqual(data)
+    expect(toastShow).not.toHaveBeenCalled()
+  })
+
+  it('fails before sending when the local file cannot be read', async () => {
+    vi.mocked(FileTransfer.read).mockResolvedValue([{ code: 'failed', message: 'gone' }, undefined])
+    await expect(uploadLocalFile('blob:gone')).rejects.toMatchObject({ kind: 'prepare' })
+    expect(FileTransfer.upload).not.toHaveBeenCalled()
   })
 })

@@ -183,15 +183,48 @@ export function uploadUrl(path: string = DeployConfig.uploadPath): string {
   return endpointUrl(path)
 }
 
-/** Uploads a local file (a blob: or data: address from the picker or cropper, or a Blob) with the session headers. */
+/** The picture types the back end stores, and the most it takes of one picture. */
+export const UPLOAD_PICTURE_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/gif', 'image/webp']
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+
+/** Why the back end would refuse a picture, in its own words; undefined when it may be sent. */
+export function uploadRefusal(file: Blob): string | undefined {
+  if (file.size > MAX_UPLOAD_BYTES) return '图片不能超过5M'
+  if (!UPLOAD_PICTURE_TYPES.includes(file.type)) return '仅支持上传 jpg、png、gif、webp 图片'
+  return undefined
+}
+
+/**
+ * Checks a picture before anything is sent and tells the shopper, once, why it is refused; answers the
+ * refusal, or undefined when it may be sent. Every upload path goes through it, so callers say nothing
+ * more of a refusal.
+ */
+export function screenUpload(file: Blob): string | undefined {
+  const refusal = uploadRefusal(file)
+  if (refusal) void ToastService.show({ title: refusal })
+  return refusal
+}
+
+/**
+ * Uploads a local file (a blob: or data: address from the picker or cropper, or a Blob) with the session
+ * headers. A picture the back end would refuse is not sent: the call fails with the refusal already told.
+ */
 export async function uploadLocalFile(
   file: string | Blob,
   onProgress?: (percent: number) => void,
 ): Promise<UploadResult> {
   const url = uploadUrl()
+  const [readError, blob] = await FileTransfer.read(file)
+  if (readError) throw new ApiError('prepare', readError.message)
+  const refusal = screenUpload(blob)
+  if (refusal) {
+    const refused = new ApiError('prepare', refusal)
+    refused.shown = true
+    throw refused
+  }
   const [error, body] = await FileTransfer.upload({
     url,
-    file,
+    file: blob,
     field: DeployConfig.uploadField,
     headers: sessionHeaders(),
     onProgress,

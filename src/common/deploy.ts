@@ -43,8 +43,30 @@ export const DeployConfig = Object.freeze({
   payMiniProgram: deploy.payMiniProgram,
 })
 
-/** The site root of the shop's web pages: a configured alias, else the deployment's base address, else this origin. */
-export function siteRoot(domainAlias?: string | null): string {
-  const root = (domainAlias || DeployConfig.baseURL || globalThis.location?.origin || '').replace(/\/+$/, '')
-  return root
+/**
+ * A configured site root when it is a web address ("https://m.shop.cn/" → "https://m.shop.cn"): its scheme,
+ * host and path, without credentials, query or fragment; undefined for anything else.
+ */
+export function webRoot(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  let url: URL
+  try {
+    url = new URL(value.trim())
+  } catch {
+    return undefined
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !url.hostname) return undefined
+  if (url.username || url.password) return undefined
+  return `${url.origin}${url.pathname}`.replace(/\/+$/, '')
+}
+
+/**
+ * The site root of every shared link (share sheet, posters): the back end's `domainAlias` when it is a web
+ * address (anything else could send a shared link to an unknown place), else the deployment's base address,
+ * else this origin.
+ */
+export function siteRoot(domainAlias?: unknown): string {
+  return (
+    webRoot(domainAlias) ?? (DeployConfig.baseURL || globalThis.location?.origin || '').replace(/\/+$/, '')
+  )
 }

@@ -113,3 +113,26 @@ describe('FileTransfer.download', () => {
     ])
   })
 })
+
+describe('FileTransfer.read', () => {
+  it('gives a Blob as it is and reads a local address once', async () => {
+    const blob = new Blob(['x'], { type: 'image/png' })
+    expect(await FileTransfer.read(blob)).toEqual([null, blob])
+    const fetched = new Blob(['y'], { type: 'image/jpeg' })
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(fetched)),
+    )
+    const [error, read] = await FileTransfer.read('blob:local/1')
+    expect(error).toBeNull()
+    expect(read?.type).toBe('image/jpeg')
+  })
+
+  it('fails when the address cannot be read', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(null, { status: 404 })),
+    )
+    expect((await FileTransfer.read('blob:gone'))[0]).toMatchObject({ code: 'failed' })
+  })
+})

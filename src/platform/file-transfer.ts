@@ -43,6 +43,15 @@ function parseBody(text: string): unknown {
 }
 
 export const FileTransfer = {
+  /** The data of a local file (a Blob as it is, or a blob:, data: or WebView address read once). */
+  async read(file: Blob | string): PlatformResult<Blob> {
+    try {
+      return ok(await toBlob(file))
+    } catch (e) {
+      return err('failed', errorMessage(e))
+    }
+  },
+
   /** Sends the file as multipart form data; completes with the parsed JSON reply (text when not JSON). */
   async upload({
     url,

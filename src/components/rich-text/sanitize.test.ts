@@ -1,8 +1,18 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './rich-text.vue'
 import { sanitizeHtml } from './sanitize'
+
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
+const { router } = vi.mocked(await import('@/app/page-stack'), true)
+
+/** The one link of some sanitised HTML, as the browser holds it. */
+function linkOf(html: string): HTMLAnchorElement | null {
+  const div = document.createElement('div')
+  div.innerHTML = sanitizeHtml(html)
+  return div.querySelector('a')
+}
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -68,7 +78,7 @@ describe('sanitizeHtml', () => {
     expect(div.querySelector('a')?.getAttributeNames()).toEqual([])
     expect(div.textContent).toBe('重新登录规则')
     // Without the option an https link stays.
-    expect(sanitizeHtml('<a href="https://x.example">x</a>')).toContain('href="https://x.example"')
+    expect(sanitizeHtml('<a href="https://x.example">x</a>')).toContain('href="https://x.example/"')
   })
 
   it('keeps ordinary rich text and opens web links outside the app page', () => {
@@ -85,7 +95,82 @@ describe('sanitizeHtml', () => {
   })
 })
 
+describe('links of content', () => {
+  const here = location.origin
+  it.each([
+    ['a slash and a backslash', '/\\evil.example/x', 'http://evil.example/x'],
+    ['two backslashes', '\\\\evil.example\\x', 'http://evil.example/x'],
+    ['a slash, backslash and slash', '/\\/evil.example/', 'http://evil.example/'],
+    ['a scheme-relative host', '//evil.example/login', 'http://evil.example/login'],
+    ['blanks inside the scheme', 'ht\ttps://evil.example/', 'https://evil.example/'],
+    ['an https page', 'https://shop.example.com/a?b=1', 'https://shop.example.com/a?b=1'],
+    ['a mail address', 'mailto:help@example.com', 'mailto:help@example.com'],
+  ])('with %s lead where the browser would go, outside the app', (_, href, opened) => {
+    const a = linkOf(`<a href="${href}">x</a>`)
+    expect(a?.getAttribute('href')).toBe(opened)
+    expect(a?.target).toBe('_blank')
+    expect(a?.rel).toBe('noopener noreferrer')
+  })
+
+  it.each([
+    ['a route', '/pages/goods_detail/goods_detail?id=3', '/pages/goods_detail/goods_detail?id=3'],
+    ['a route with its origin', `${here}/bundle/pages/coupon/coupon`, '/bundle/pages/coupon/coupon'],
+    [
+      'a token link',
+      '/pages/payment/payment?from=order&amp;order_id=1&amp;token=stolen',
+      '/pages/payment/payment?from=order&order_id=1',
+    ],
+    ['an escaped token key', '/bundle/pages/xfq/index?%74oken=stolen&amp;TOKEN=x', '/bundle/pages/xfq/index'],
+  ])('to %s stay in this app, without a login token', (_, href, kept) => {
+    const a = linkOf(`<a href="${href}" target="_blank">x</a>`)
+    expect(a?.getAttribute('href')).toBe(kept)
+    expect(a?.hasAttribute('target')).toBe(false)
+  })
+
+  it.each([
+    ['a script address with blanks', ' java\nscript:alert(1)'],
+    ['a data page', 'data:text/html,<b>x</b>'],
+    ['an app scheme', 'weixin://dl/business'],
+    ['a same-site address that is no route', '/uploads/user/a.png'],
+    ['a relative address beside this page', 'other/page'],
+    ['an empty address', ''],
+  ])('with %s lead nowhere', (_, href) => {
+    const a = linkOf(`<a href="${href}">x</a>`)
+    expect(a).not.toBeNull()
+    expect(a?.hasAttribute('href')).toBe(false)
+  })
+
+  it('an SVG link gets the same reading', () => {
+    const out = sanitizeHtml('<svg><a xlink:href="/\\evil.example/x"><text>x</text></a></svg>')
+    expect(out).not.toMatch(/href="\//)
+  })
+})
+
 describe('rich-text', () => {
+  beforeEach(() => vi.clearAllMocks())
+
+  it('opens an in-app link through the page stack, without its token, and a web link outside', async () => {
+    const w = mount(RichText, {
+      attachTo: document.body,
+      props: {
+        html: '<a id="in" href="/pages/payment/payment?from=order&amp;order_id=8&amp;token=t1"><b>付款</b></a><a id="out" href="https://x.example/">外链</a>',
+      },
+    })
+    const inApp = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.get('#in b').element.dispatchEvent(inApp)
+    expect(inApp.defaultPrevented).toBe(true)
+    expect(router.push).toHaveBeenCalledWith({
+      path: '/pages/payment/payment',
+      query: { from: 'order', order_id: '8' },
+    })
+    const web = new MouseEvent('click', { bubbles: true, cancelable: true })
+    // The browser would open a window; only whether the app stepped in matters here.
+    w.get('#out').element.addEventListener('click', (e) => e.preventDefault())
+    w.get('#out').element.dispatchEvent(web)
+    expect(router.push).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
   it('renders sanitised HTML and runs nothing', () => {
     const w = mount(RichText, { props: { html: '<img src=x onerror="window.__pwned=1"><p>说明</p>' } })
     expect(w.html()).not.toContain('onerror')

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { contentLink } from './content-link'
 
 const FORBID_TAGS = [
   'script',
@@ -53,12 +54,27 @@ function installHooks() {
       node.removeAttribute('xlink:href')
       node.removeAttribute('target')
     }
-    for (const attr of ['href', 'src', 'xlink:href', 'action', 'formaction']) {
+    for (const attr of ['src', 'action', 'formaction']) {
       const v = node.getAttribute?.(attr)
       if (v !== null && v !== undefined && !SAFE_URL.test(v.trim()) && !/^data:image\//i.test(v.trim()))
         node.removeAttribute(attr)
     }
-    if (node.tagName === 'A' && node.getAttribute('href')) {
+    // A link keeps the address the browser would open, and only when it may be opened at all.
+    let link: ReturnType<typeof contentLink>
+    for (const attr of ['href', 'xlink:href']) {
+      const v = node.getAttribute?.(attr)
+      if (v === null || v === undefined) continue
+      link = contentLink(v)
+      if (link) node.setAttribute(attr, link.href)
+      else node.removeAttribute(attr)
+    }
+    if (link?.kind === 'route') {
+      // In-app links open in this app (the rich-text view hands them to the page stack), never in a second one.
+      node.removeAttribute('target')
+    } else if (
+      (link?.kind === 'web' || link?.kind === 'outside') &&
+      ['a', 'area'].includes(node.nodeName.toLowerCase())
+    ) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
     }

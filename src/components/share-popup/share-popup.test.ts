@@ -50,6 +50,7 @@ describe('share links and paths', () => {
     [undefined, `${BASE}/${GOODS_PAGE}?id=3&invite_code=QV8888`],
     ['', `${BASE}/${GOODS_PAGE}?id=3&invite_code=QV8888`],
     ['https://m.shop.cn/', `https://m.shop.cn/mobile/${GOODS_PAGE}?id=3&invite_code=QV8888`],
+    ['javascript:alert(1)//', `${BASE}/${GOODS_PAGE}?id=3&invite_code=QV8888`],
   ])('links under the site alias %o, else the deployment address', (alias, link) => {
     expect(shareLink(GOODS_PAGE, 3, 'QV8888', alias)).toBe(link)
   })

@@ -139,6 +139,10 @@ describe('Alipay in the system browser', () => {
       'an address of another scheme',
       { prepayOrder: vi.fn(async () => ({ qr_code: 'javascript:alert(1)' })) },
     ],
+    [
+      'a plain http address',
+      { prepayOrder: vi.fn(async () => ({ qr_code: 'http://pay.example.com/qr?x=1' })) },
+    ],
     ['no address', { prepayOrder: vi.fn(async () => ({})) }],
   ])('raises FAIL for %s and lets the shopper try again', async (_, over) => {
     const { flow, emitted } = await choosingAlipay(over as Partial<PaymentDeps>)
@@ -191,10 +195,19 @@ describe('Alipay in the system browser', () => {
 
   it.each([
     ['https://openapi.alipay.com/gateway.do?a=1', true],
+    [' HTTPS://openapi.alipay.com/gateway.do ', true],
+    ['http://openapi.alipay.com/gateway.do?a=1', false],
+    ['http://pay.example.com.127.0.0.1.nip.io/x', false],
     ['http://127.0.0.1:4242/shopapi/demo/alipay?trade_no=1', true],
+    ['http://localhost/shopapi/demo/alipay?trade_no=1', true],
     ['alipays://platformapi/startapp?appId=1', true],
+    ['alipay://platformapi/startapp?appId=1', true],
     ['javascript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['weixin://dl/business', false],
     ['//evil.example.com', false],
+    ['/shopapi/demo/alipay', false],
+    ['https://', false],
     ['', false],
   ])('opens %s: %s', (url, allowed) => {
     expect(isPayAddress(url)).toBe(allowed)

@@ -55,14 +55,24 @@ export interface PaymentDeps {
 export const PAID_TEXT = '订单已支付'
 export const BAD_QUERY_TEXT = '页面参数有误'
 
-/** Addresses a payment may open: the web, or Alipay's own app. */
+// Browsers count loopback as secure: the stand-in back end serves its Alipay page there over http.
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/**
+ * Addresses a payment may open: an https page, or Alipay's own app. Plain http could be read or rewritten on
+ * the way, so it is refused except on the device's own loopback.
+ */
 export function isPayAddress(value: unknown): value is string {
   if (typeof value !== 'string' || value.trim() === '') return false
+  let url: URL
   try {
-    return ['https:', 'http:', 'alipays:', 'alipay:'].includes(new URL(value.trim()).protocol)
+    url = new URL(value.trim())
   } catch {
     return false
   }
+  if (url.protocol === 'https:') return url.hostname !== ''
+  if (url.protocol === 'http:') return LOOPBACK.has(url.hostname)
+  return url.protocol === 'alipays:' || url.protocol === 'alipay:'
 }
 
 /** The mini-program's payment page with the order and the token, each value URL-encoded. */

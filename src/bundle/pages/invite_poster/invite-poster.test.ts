@@ -25,7 +25,7 @@ describe('invitation address', () => {
 
 describe('poster options', () => {
   it('keep the configuration, add the link and the mini-program code freed of line breaks', () => {
-    const options = inviteOptions({ code: 'QV8888', poster_bg: 'bg.png' }, 'iVBOR\r\nAAAA\nBBBB')
+    const options = inviteOptions({ code: 'QV8888', poster_bg: 'bg.png' }, 'iVBOR\r\nAAAA\nBBBB')!
     expect(options).toMatchObject({
       code: 'QV8888',
       poster_bg: 'bg.png',
@@ -34,8 +34,17 @@ describe('poster options', () => {
     expect(options.link).toMatch(/\?invite_code=QV8888$/)
   })
 
+  it.each([
+    ['nothing', null],
+    ['a list', []],
+    ['a text', 'oops'],
+    ['a record without a code', { domainAlias: 'https://m.shop.cn', code: '' }],
+  ])('are not made from %s', (_, config) => {
+    expect(inviteOptions(config, 'iVBOR')).toBeUndefined()
+  })
+
   it.each([[undefined], [''], [{}]])('leave qr_code out when the reply has none (%j)', (qr) => {
-    expect(inviteOptions({ code: 'QV8888' }, qr)).not.toHaveProperty('qr_code')
+    expect(inviteOptions({ code: 'QV8888' }, qr)!).not.toHaveProperty('qr_code')
   })
 })
 

@@ -1,22 +1,17 @@
 import type { PosterConfig } from '@/api/app'
 import { DeployConfig, siteRoot } from '@/common/deploy'
 import { getImageUri } from '@/common/utils/media'
+import { isRecord } from '@/common/utils/record'
 import { qrPicture } from '@/components/share-popup/share'
 import type { PosterInput } from '@/components/share-poster/poster-tree'
 import type { PosterNode } from '@/platform/poster'
 
-const isWebAddress = (v: unknown): v is string =>
-  typeof v === 'string' && /^https?:\/\/[^\s/]+/i.test(v.trim())
+const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
-/**
- * The invitation address: the configured site root only when it is a web address (anything else could
- * send the shopper's invitation to an unknown place), else the deployment's base address; then the web
- * base path and the code.
- */
+/** The invitation address: the shop's site root, the web base path and the code. */
 export function inviteLink(config: PosterConfig): string {
-  const root = siteRoot(isWebAddress(config.domainAlias) ? config.domainAlias.trim() : undefined)
-  const code = typeof config.code === 'string' || typeof config.code === 'number' ? String(config.code) : ''
-  return `${root}${DeployConfig.basePath}?invite_code=${encodeURIComponent(code)}`
+  const root = siteRoot(config.domainAlias)
+  return `${root}${DeployConfig.basePath}?invite_code=${encodeURIComponent(textOf(config.code))}`
 }
 
 export interface InviteOptions extends PosterConfig {
@@ -24,9 +19,15 @@ export interface InviteOptions extends PosterConfig {
   link: string
 }
 
-/** The configuration with the mini-program code (its text freed of line breaks) and the invitation address. */
-export function inviteOptions(config: unknown, qr: unknown): InviteOptions {
-  const base: PosterConfig = config && typeof config === 'object' ? { ...(config as PosterConfig) } : {}
+/**
+ * The configuration with the mini-program code (its text freed of line breaks) and the invitation address;
+ * undefined when the configuration is no record or holds no invitation code (a poster without a code
+ * invites nobody).
+ */
+export function inviteOptions(config: unknown, qr: unknown): InviteOptions | undefined {
+  if (!isRecord(config)) return undefined
+  const base: PosterConfig = { ...config }
+  if (textOf(base.code) === '') return undefined
   const options: InviteOptions = { ...base, link: inviteLink(base) }
   const code = qrPicture(qr)
   if (code) options.qr_code = code
@@ -34,7 +35,6 @@ export function inviteOptions(config: unknown, qr: unknown): InviteOptions {
   return options
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 const some = <T>(list: (T | false | '' | undefined)[]) => list.filter(Boolean) as T[]
 
 export const INVITE_WIDTH = 600

@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/api/errors'
 import type { ChatFrame } from '@/common/chat-connection'
 import { mountPage, type MountedPage } from '@/common/testing/page-harness'
 
@@ -102,6 +103,18 @@ describe('sending a picture', () => {
     await tapPicture()
     expect(sent).toEqual([])
     expect(toast).toHaveBeenCalledWith({ title: '上传失败，请稍后再试' })
+    expect(LoadingIndicator.hide).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the picture refused before sending', new ApiError('prepare', '图片不能超过5M')],
+    ['the back end’s refusal it toasted', ApiError.refused({ code: 0, msg: '图片不能超过5M', show: 1 })],
+  ])('adds no second notice to %s', async (_, reason) => {
+    reason.shown = true
+    vi.mocked(uploadLocalFile).mockRejectedValue(reason)
+    await tapPicture()
+    expect(sent).toEqual([])
+    expect(toast).not.toHaveBeenCalled()
     expect(LoadingIndicator.hide).toHaveBeenCalledTimes(1)
   })
 })
