@@ -210,7 +210,9 @@ describe('Alipay in the system browser', () => {
     ['https://', false],
     ['', false],
   ])('opens %s: %s', (url, allowed) => {
-    expect(isPayAddress(url)).toBe(allowed)
+    expect(isPayAddress(url, false)).toBe(allowed && !url.startsWith('http:'))
+    // The demo build also opens the stand-in's page on this machine.
+    expect(isPayAddress(url, true)).toBe(allowed)
   })
 })
 

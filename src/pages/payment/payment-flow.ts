@@ -55,14 +55,15 @@ export interface PaymentDeps {
 export const PAID_TEXT = '订单已支付'
 export const BAD_QUERY_TEXT = '页面参数有误'
 
-// Browsers count loopback as secure: the stand-in back end serves its Alipay page there over http.
+// The demo's stand-in serves its Alipay page on this machine over http; a real build never opens http.
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+const DEMO_BUILD = import.meta.env.VITE_DEMO === 'true'
 
 /**
  * Addresses a payment may open: an https page, or Alipay's own app. Plain http could be read or rewritten on
- * the way, so it is refused except on the device's own loopback.
+ * the way, so it is refused (in the demo build, except on the device's own loopback).
  */
-export function isPayAddress(value: unknown): value is string {
+export function isPayAddress(value: unknown, demo = DEMO_BUILD): value is string {
   if (typeof value !== 'string' || value.trim() === '') return false
   let url: URL
   try {
@@ -71,7 +72,7 @@ export function isPayAddress(value: unknown): value is string {
     return false
   }
   if (url.protocol === 'https:') return url.hostname !== ''
-  if (url.protocol === 'http:') return LOOPBACK.has(url.hostname)
+  if (url.protocol === 'http:') return demo && LOOPBACK.has(url.hostname)
   return url.protocol === 'alipays:' || url.protocol === 'alipay:'
 }
 
