@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { collectPageErrors, countRequests, expect, nav, startSignedIn, test, waitForTop } from './support'
 
 const STAFF = { account: '13900139000', password: '123456' }
@@ -105,6 +105,15 @@ async function seenTexts(page: Page, texts: string[]): Promise<string[]> {
   }, texts)
 }
 
+/** True when a tap at the middle of the element reaches it (nothing lies over it). */
+async function onTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !!hit && el.contains(hit)
+  })
+}
+
 /** Holds or fails the first call of an endpoint; every later call reaches the back end. */
 async function onFirstCall(page: Page, endpoint: string, first: (route: Route) => Promise<void>) {
   let calls = 0
@@ -159,6 +168,8 @@ for (const screen of SCREENS) {
       const retry = cover.getByRole('button', { name: '重新加载' })
       await expect(retry).toBeVisible()
       expect(await seenTexts(page, screen.look)).toEqual([])
+      // The way back stays over the cover.
+      expect(await onTop(top(page).getByRole('button', { name: '返回' }).first())).toBe(true)
 
       await retry.click()
       await expectReady(page, screen)
