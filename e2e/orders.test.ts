@@ -437,7 +437,9 @@ test('the application keeps the reasons of the chosen method when the first repl
   })
   await page.goto(`/bundle/pages/post_after_sale/post_after_sale?id=${detail.order_goods[0].id}`)
   await expect.poll(() => release !== undefined).toBe(true)
-  await top(page).locator('[data-method="2"]').click({ force: true })
+  // The loading cover stands over the rows meanwhile; a tap that reaches a row all the same (sent to
+  // it straight) must not let the late first reply replace the chosen method's reasons.
+  await top(page).locator('[data-method="2"]').dispatchEvent('click')
   await expect(top(page).locator('[data-test=reason]')).toBeVisible()
   release!()
   await page.waitForTimeout(500)

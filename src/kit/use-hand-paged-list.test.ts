@@ -106,4 +106,34 @@ describe('hand-paged list', () => {
     await flushPromises()
     expect(overlay.hide).toHaveBeenCalledTimes(2)
   })
+
+  it("under the screen's own cover: no overlay before a first page, and the status the cover follows", async () => {
+    const { fetch, calls } = deferredFetch()
+    const overlay = { show: vi.fn(), hide: vi.fn() }
+    const list = useHandPagedList({ fetch, overlay, coverFirstLoad: true })
+    const seen = () => [list.pageStatus.value, overlay.show.mock.calls.length, overlay.hide.mock.calls.length]
+
+    list.restart()
+    expect(seen()).toEqual(['loading', 0, 0])
+    calls[0].reject()
+    await flushPromises()
+    expect(seen()).toEqual(['error', 0, 0])
+
+    // "重新加载": loading again under the cover, then the page is in.
+    list.restart()
+    expect(seen()).toEqual(['loading', 0, 0])
+    calls[1].resolve({ lists: [1], count: 2 })
+    await flushPromises()
+    expect(seen()).toEqual(['normal', 0, 0])
+
+    // Later requests show the overlay; a later start that fails shows the error view again.
+    list.more()
+    calls[2].resolve({ lists: [2], count: 2 })
+    await flushPromises()
+    list.restart()
+    expect(seen()).toEqual(['normal', 2, 1])
+    calls[3].reject()
+    await flushPromises()
+    expect(seen()).toEqual(['error', 2, 2])
+  })
 })

@@ -1,4 +1,5 @@
-import { getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
+import { PageStatusEnum, type PageStatus } from '@/common/constants'
 import { createGeneration } from './generation'
 
 /** The footer of a hand-paged list. */
@@ -18,6 +19,11 @@ export interface HandPagedOptions<Row, Extend> {
   onExtend?: (extend: Extend) => void
   /** The blocking overlay shown for each request; every `show` is paired with one `hide`. */
   overlay?: { show: () => void; hide: () => void }
+  /**
+   * The screen covers the list's first load with its loading cover (`pageStatus`): the overlay is left
+   * out until a first page has arrived, so two spinners never stack.
+   */
+  coverFirstLoad?: boolean
 }
 
 export interface HandPagedList<Row> {
@@ -28,6 +34,11 @@ export interface HandPagedList<Row> {
   failed: Readonly<Ref<boolean>>
   /** True until the first page of the latest start has answered. */
   starting: Readonly<Ref<boolean>>
+  /**
+   * For the screen's `page-status`: "loading" until a first page has ever arrived, "error" while the
+   * first page of the latest start has failed, else "normal" (a later start shows its overlay instead).
+   */
+  pageStatus: Readonly<Ref<PageStatus>>
   /** Empties the list and asks page 1; replies of earlier starts are dropped. */
   restart: () => void
   /** The list's bottom was reached: asks the next page unless every row is in or a page is on its way. */
@@ -46,6 +57,7 @@ export function useHandPagedList<Row, Extend = unknown>(
   const status = ref<LoadMoreStatus>('loadmore')
   const failed = ref(false)
   const starting = ref(true)
+  const loadedOnce = ref(false)
   const generation = createGeneration()
   let loaded = 0
   let inFlight = false
@@ -53,12 +65,13 @@ export function useHandPagedList<Row, Extend = unknown>(
   function load(pageNo: number): void {
     const current = generation.next()
     inFlight = true
-    options.overlay?.show()
+    const overlay = options.coverFirstLoad && !loadedOnce.value ? undefined : options.overlay
+    overlay?.show()
     let settled = false
     const finish = () => {
       if (settled) return
       settled = true
-      options.overlay?.hide()
+      overlay?.hide()
     }
     // Called at once (not on a later turn), so a throwing fetch still settles as a failure.
     new Promise<HandPage<Row, Extend> | null | undefined>((resolve) => resolve(options.fetch(pageNo))).then(
@@ -73,6 +86,7 @@ export function useHandPagedList<Row, Extend = unknown>(
         if (reply?.extend !== undefined && reply.extend !== null) options.onExtend?.(reply.extend)
         failed.value = false
         starting.value = false
+        loadedOnce.value = true
         status.value = rows.value.length >= total.value ? 'nomore' : 'loadmore'
       },
       () => {
@@ -108,6 +122,11 @@ export function useHandPagedList<Row, Extend = unknown>(
     load(loaded + 1)
   }
 
+  const pageStatus = computed<PageStatus>(() => {
+    if (failed.value) return PageStatusEnum.ERROR
+    return loadedOnce.value ? PageStatusEnum.NORMAL : PageStatusEnum.LOADING
+  })
+
   // A reply after the page has gone changes nothing.
   if (getCurrentScope()) onScopeDispose(() => generation.drop())
 
@@ -117,6 +136,7 @@ export function useHandPagedList<Row, Extend = unknown>(
     status: readonly(status),
     failed: readonly(failed),
     starting: readonly(starting),
+    pageStatus,
     restart,
     more,
   }

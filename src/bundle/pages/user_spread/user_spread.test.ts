@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { server } from '@mock/node'
 import { useStub } from '@mock/test-utils'
 import { mountPage, settle } from '@/common/testing/page-harness'
@@ -16,8 +16,10 @@ beforeEach(() => setActivePinia(createPinia()))
 
 const reply = (data: unknown) => HttpResponse.json({ code: 1, msg: '', data, show: 0 })
 
-async function openWith(extend: unknown, lists: unknown[] = []) {
+/** Opens the page on these replies; `before` handlers answer first (a failure, a hold). */
+async function openWith(extend: unknown, lists: unknown[] = [], before: RequestHandler[] = []) {
   server.use(
+    ...before,
     http.get(/user\/info/, () => reply({ avatar: '', nickname: '林晓雨' })),
     http.get(/UserEquityLog\/lists/, () => reply({ lists, count: lists.length, extend })),
   )
@@ -63,4 +65,55 @@ describe('referral summary', () => {
     ])
     expect(page.find('.load-more').attributes('data-status')).toBe('nomore')
   })
+})
+
+describe('first load', () => {
+  it('covers the page until the summary is in: no 0 figures and no bind button meanwhile', async () => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(/user\/info/, () => reply({ avatar: '', nickname: '林晓雨' })),
+      http.get(/UserEquityLog\/lists/, async () => {
+        await held
+        return reply({ lists: [], count: 0, extend: { parent_count: 2 } })
+      }),
+    )
+    const { wrapper: page } = await mountPage(UserSpread, {
+      path: '/bundle/pages/user_spread/user_spread',
+      pinia: getActivePinia(),
+    })
+    await settle()
+    expect(page.find('.page-status').attributes('data-status')).toBe('loading')
+    expect(page.find('.load-more').exists()).toBe(false)
+    release()
+    await settle()
+    expect(page.find('.page-status').exists()).toBe(false)
+    expect(page.find('[data-test=spread-bind]').exists()).toBe(false)
+    expect(page.find('[data-test=spread-parents] b').text()).toBe('2')
+  })
+
+  it.each([
+    ['the log', /UserEquityLog\/lists/],
+    ['the profile', /user\/info/],
+  ])(
+    'a failed first load of %s shows the error view; "重新加载" asks again and recovers',
+    async (_, failing) => {
+      let asked = 0
+      // The first ask fails; later ones fall through to the page's replies.
+      const failFirst = http.get(failing, () =>
+        ++asked === 1 ? HttpResponse.text('busy', { status: 500 }) : undefined,
+      )
+      const page = await openWith({ parent_count: 3 }, [], [failFirst])
+      const layer = page.find('.page-status')
+      expect(layer.attributes('data-status')).toBe('error')
+      expect(layer.text()).toContain('重新加载')
+
+      await layer.find('button').trigger('click')
+      await settle()
+      expect(asked).toBe(2)
+      expect(page.find('.page-status').exists()).toBe(false)
+      expect(page.find('[data-test=spread-bind]').exists()).toBe(false)
+      expect(page.find('.user-spread__name').text()).toBe('林晓雨')
+    },
+  )
 })
