@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Uploader from './uploader.vue'
 
-vi.mock('@/api/request', () => ({ uploadLocalFile: vi.fn() }))
+vi.mock('@/api/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/request')>()),
+  uploadLocalFile: vi.fn(),
+}))
 const { uploadLocalFile } = vi.mocked(await import('@/api/request'))
 
 const picture = (name: string) => new File(['x'], name, { type: 'image/png' })
