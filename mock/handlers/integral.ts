@@ -61,11 +61,15 @@ export const integralHandlers: HttpHandler[] = [
     return ok(pointsSettlementView(user, pointsSettle(user, queryOf(request))))
   }),
 
-  api.post('integral_order/submitOrder', async ({ request }) => {
-    const user = requireUser(request)
-    const order = submitPointsOrder(user, await bodyOf(request))
-    return ok({ order_id: order.id, type: POINTS_ORDER_KIND }, { msg: '兑换成功' })
-  }),
+  api.post(
+    'integral_order/submitOrder',
+    async ({ request }) => {
+      const user = requireUser(request)
+      const order = submitPointsOrder(user, await bodyOf(request))
+      return ok({ order_id: order.id, type: POINTS_ORDER_KIND }, { msg: '兑换成功' })
+    },
+    { idempotent: true },
+  ),
 
   api.get('integral_order/lists', ({ request }) => {
     const user = requireUser(request)
