@@ -4,6 +4,7 @@ import { api, bodyOf, int, nowText, ok, queryOf, refuse, text } from '../envelop
 import { requireUser } from '../session'
 import { paged } from '../logic/goods'
 import {
+  changePoints,
   closeLapsedPointsOrders,
   closePointsOrder,
   findPointsGoods,
@@ -132,5 +133,14 @@ export const integralHandlers: HttpHandler[] = [
     const user = requireUser(request)
     shipPointsOrder(ownPointsOrder(user, int((await bodyOf(request)).id)))
     return ok([], { msg: '已发货' })
+  }),
+
+  // The back office credits the shopper points (browser tests give a new shopper some to spend).
+  api.post('demo/grantPoints', async ({ request }) => {
+    const user = requireUser(request)
+    const points = int((await bodyOf(request)).points)
+    if (points === null || points <= 0) refuse('参数错误')
+    changePoints(user, points, '系统赠送')
+    return ok({ user_integral: user.user_integral })
   }),
 ]
