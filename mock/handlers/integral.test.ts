@@ -229,3 +229,30 @@ describe('lucky draw', () => {
     expect((await call('POST', 'order/placeOrder', { token, body: points })).msg).toBe('抽奖记录不存在')
   })
 })
+
+describe('a points action repeated with its Idempotency-Key', () => {
+  // Draws that won nothing are counted per day, the others kept as records.
+  const drawn = () => db.drawRecords.length + Object.values(db.drawMisses).reduce((n, m) => n + m, 0)
+  it.each([
+    [
+      'an exchange makes one order',
+      'integral_order/submitOrder',
+      { id: '2', num: '1' },
+      () => db.pointsOrders.length,
+    ],
+    ['a lucky draw draws once', 'lucky_draw/lottery', { id: '1' }, drawn],
+  ])('%s and spends the points once', async (_name, path, body, effects) => {
+    const token = await signIn()
+    const send = (key: string) => call('POST', path, { token, body, headers: { 'Idempotency-Key': key } })
+    const before = [effects(), await balance(token)]
+    const first = await send('intent-1')
+    expect(first.code).toBe(1)
+    const after = [effects(), await balance(token)]
+    expect(after[0]).toBe((before[0] as number) + 1)
+    expect(await send('intent-1')).toEqual(first)
+    expect([effects(), await balance(token)]).toEqual(after)
+    // Another intent acts again.
+    await send('intent-2')
+    expect(effects()).toBe((before[0] as number) + 2)
+  })
+})

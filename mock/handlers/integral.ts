@@ -4,6 +4,7 @@ import { api, bodyOf, int, nowText, ok, queryOf, refuse, text } from '../envelop
 import { requireUser } from '../session'
 import { paged } from '../logic/goods'
 import {
+  changePoints,
   closeLapsedPointsOrders,
   closePointsOrder,
   findPointsGoods,
@@ -61,11 +62,15 @@ export const integralHandlers: HttpHandler[] = [
     return ok(pointsSettlementView(user, pointsSettle(user, queryOf(request))))
   }),
 
-  api.post('integral_order/submitOrder', async ({ request }) => {
-    const user = requireUser(request)
-    const order = submitPointsOrder(user, await bodyOf(request))
-    return ok({ order_id: order.id, type: POINTS_ORDER_KIND }, { msg: '兑换成功' })
-  }),
+  api.post(
+    'integral_order/submitOrder',
+    async ({ request }) => {
+      const user = requireUser(request)
+      const order = submitPointsOrder(user, await bodyOf(request))
+      return ok({ order_id: order.id, type: POINTS_ORDER_KIND }, { msg: '兑换成功' })
+    },
+    { idempotent: true },
+  ),
 
   api.get('integral_order/lists', ({ request }) => {
     const user = requireUser(request)
@@ -128,5 +133,14 @@ export const integralHandlers: HttpHandler[] = [
     const user = requireUser(request)
     shipPointsOrder(ownPointsOrder(user, int((await bodyOf(request)).id)))
     return ok([], { msg: '已发货' })
+  }),
+
+  // The back office credits the shopper points (browser tests give a new shopper some to spend).
+  api.post('demo/grantPoints', async ({ request }) => {
+    const user = requireUser(request)
+    const points = int((await bodyOf(request)).points)
+    if (points === null || points <= 0) refuse('参数错误')
+    changePoints(user, points, '系统赠送')
+    return ok({ user_integral: user.user_integral })
   }),
 ]

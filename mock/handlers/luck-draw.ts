@@ -13,12 +13,16 @@ export const luckDrawHandlers: HttpHandler[] = [
     return ok(activity ? activityView(user, activity) : [])
   }),
 
-  api.post('lucky_draw/lottery', async ({ request }) => {
-    const user = requireUser(request)
-    const activity = findActivity((await bodyOf(request)).id)
-    if (!activity) refuse('活动不存在或已结束')
-    return ok(drawOnce(user, activity))
-  }),
+  api.post(
+    'lucky_draw/lottery',
+    async ({ request }) => {
+      const user = requireUser(request)
+      const activity = findActivity((await bodyOf(request)).id)
+      if (!activity) refuse('活动不存在或已结束')
+      return ok(drawOnce(user, activity))
+    },
+    { idempotent: true },
+  ),
 
   api.get('lucky_draw/record', ({ request }) => {
     const user = requireUser(request)

@@ -43,6 +43,17 @@ export function isTransportFailure(reason: unknown): reason is ApiError {
 }
 
 /**
+ * True when no reply came at all (a time-out, the connection lost): the back end may well have acted, so
+ * the outcome is unknown, never a failure. An HTTP error status or a broken body did come back from somewhere.
+ */
+export function isUnknownOutcome(reason: unknown): reason is ApiError {
+  return (
+    reason instanceof ApiError &&
+    (reason.kind === 'timeout' || (reason.kind === 'transport' && !reason.status))
+  )
+}
+
+/**
  * A text the page may show for a failure: the back end's message of a refusal, or a page's own text,
  * else the page's fallback. Transport failures never show their technical message.
  */

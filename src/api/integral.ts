@@ -98,8 +98,13 @@ export const getIntegralGoodsDetail = (query: { id: RecordId }) =>
 export const getIntegralSettlement = (query: PointsOrderRequest) =>
   requestClient.get<PointsSettlement>('integral_order/settlement', query)
 
-export const submitIntegralOrder = (body: PointsOrderRequest) =>
-  requestClient.post<PayableOrderRef>('integral_order/submitOrder', body)
+/** `idempotencyKey`: one per exchange intent, so a submit repeated after a lost reply makes no second order. */
+export const submitIntegralOrder = (body: PointsOrderRequest, idempotencyKey?: string) =>
+  requestClient.post<PayableOrderRef>(
+    'integral_order/submitOrder',
+    body,
+    idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : undefined,
+  )
 
 export const getIntegralOrderList = (query: RequestFields) =>
   requestClient.get<PagedReply<PointsOrderRecord>>('integral_order/lists', query)

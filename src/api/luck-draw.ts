@@ -92,5 +92,10 @@ export const getLuckyDrawWinnerList = (query: LuckyDrawPageQuery) =>
 export const getLuckyDrawActivity = (query: { id: RecordId }) =>
   requestClient.get<LuckyDrawActivity | []>('lucky_draw/activity', query)
 
-export const drawLuckyDraw = (body: { id: RecordId }) =>
-  requestClient.post<LuckyDrawResult>('lucky_draw/lottery', body)
+/** `idempotencyKey`: one per draw, so a draw repeated after a lost reply spends nothing again. */
+export const drawLuckyDraw = (body: { id: RecordId }, idempotencyKey?: string) =>
+  requestClient.post<LuckyDrawResult>(
+    'lucky_draw/lottery',
+    body,
+    idempotencyKey ? { headers: { 'Idempotency-Key': idempotencyKey } } : undefined,
+  )

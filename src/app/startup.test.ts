@@ -151,6 +151,23 @@ describe('cold start', () => {
     expect(useCartStore().cartNum).toBe(0)
   })
 
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['a record of nulls', { id: null, mobile: null, nickname: null }],
+    ['an empty list', []],
+    ['a text', 'ok'],
+  ])('a user reply that is %s is a failed load: the shopper stays signed in', async (_, data) => {
+    signedInProcess('tok-a')
+    backEnd({ 'user/centre': { data }, 'cart/num': { data: { num: 4 } } })
+    await launch()
+    await settle()
+    expect(endpoints()).toEqual(['config/getconfig', 'decorateTheme/getConfig', 'user/centre'])
+    const app = useAppStore()
+    expect(app.token).toBe('tok-a')
+    expect(app.userInfo).toEqual({})
+    expect(Cache.get(CacheKeys.TOKEN)).toBe('tok-a')
+  })
+
   it('stores the decoration configuration whenever its reply arrives, without holding the launch', async () => {
     signedInProcess()
     const decoration = gate()

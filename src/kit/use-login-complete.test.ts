@@ -14,7 +14,7 @@ vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 vi.mock('@/app/navigator', () => ({ PageNavigator: { redirectTo: vi.fn(() => Promise.resolve(true)) } }))
 vi.mock('@/api/equity', () => ({ getEquityLogList: vi.fn() }))
 vi.mock('@/api/user', () => ({
-  getUserCentre: vi.fn(() => Promise.resolve({ nickname: '林晓雨', mobile: '13800138000' })),
+  getUserCentre: vi.fn(() => Promise.resolve({ id: 1, nickname: '林晓雨', mobile: '13800138000' })),
   bindInviteCode: vi.fn(() => Promise.resolve([])),
 }))
 vi.mock('@/api/mall', () => ({ getCartCount: vi.fn(() => Promise.resolve({ num: 4 })) }))

@@ -15,6 +15,8 @@ export interface AlertOptions {
   confirmText?: string
 }
 
+// Taps on a dialog that is still opening are ignored app-wide (common/styles/base.css), so a double tap on
+// the button below can never confirm it.
 // Vant keeps one dialog: a second open replaces the first without settling it, and a back navigation
 // closes it without an answer. Both count as cancel here so no caller waits forever.
 let pending: ((confirmed: boolean) => void) | undefined

@@ -14,6 +14,12 @@ function initialConfig(): AppConfig {
   return isRecord(cached) ? (cached as AppConfig) : { app_pop_agreement: 1 }
 }
 
+function isUserRecord(reply: unknown): reply is UserInfo {
+  if (!isRecord(reply)) return false
+  const id = reply.id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
 function initialToken(): string | null {
   const cached = Cache.get<unknown>(CacheKeys.TOKEN)
   return typeof cached === 'string' ? cached : null
@@ -104,8 +110,9 @@ export const useAppStore = defineStore('app', () => {
     const asked = token.value
     const user = await getUserCentre()
     if (token.value !== asked) throw new SessionChangedError()
-    // No user record is a failed load, not a user without details (who would be signed out).
-    if (!isRecord(user)) throw new TypeError('user reply is no record')
+    // Only a record naming its user is one: `{}` or a record of nulls is a failed load, never a user
+    // without a mobile (whom the launch would sign out).
+    if (!isUserRecord(user)) throw new TypeError('user reply is no user record')
     setUserInfo(user)
     return userInfo.value
   }

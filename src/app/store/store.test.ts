@@ -272,15 +272,15 @@ describe('loading actions', () => {
   it('when two user loads overlap, the reply that arrives last wins', async () => {
     Cache.set(CacheKeys.TOKEN, 'tok-a')
     const slow = gate()
-    answer('user/centre', { nickname: 'older' }, { gate: slow.promise })
+    answer('user/centre', { id: 3, nickname: 'older' }, { gate: slow.promise })
     const { app } = startProcess()
     const first = app.getUser()
     await settle()
-    answer('user/centre', { nickname: 'newer' })
+    answer('user/centre', { id: 3, nickname: 'newer' })
     await app.getUser()
     slow.open()
     await first
-    expect(app.userInfo).toEqual({ nickname: 'older' })
+    expect(app.userInfo).toEqual({ id: 3, nickname: 'older' })
   })
 })
 

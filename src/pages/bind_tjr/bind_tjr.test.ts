@@ -10,9 +10,12 @@ const refused = (msg: string) => ApiError.refused({ code: 0, msg })
 vi.mock('@/api/equity', () => ({ bindPlatformParent: vi.fn(() => Promise.resolve([])) }))
 vi.mock('@/kit/use-login-complete', () => ({
   returnAfterLogin: vi.fn(() => Promise.resolve()),
+  checkReferrer: vi.fn(() => Promise.resolve('missing')),
 }))
+vi.mock('@/common/utils/ui', () => ({ toast: vi.fn().mockResolvedValue(undefined) }))
 const { bindPlatformParent } = await import('@/api/equity')
-const { returnAfterLogin } = await import('@/kit/use-login-complete')
+const { checkReferrer, returnAfterLogin } = await import('@/kit/use-login-complete')
+const { toast } = vi.mocked(await import('@/common/utils/ui'))
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -60,4 +63,42 @@ describe('referrer binding page', () => {
     expect(bindPlatformParent).toHaveBeenLastCalledWith({ code: 'QV8888' })
     expect(returnAfterLogin).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    [
+      'a lost reply, and the back end shows the referrer',
+      new ApiError('transport', 'Network Error'),
+      'present',
+      1,
+      '绑定结果未知，已刷新推荐人信息',
+    ],
+    [
+      'a lost reply, and no referrer is bound',
+      new ApiError('timeout', 'timeout'),
+      'missing',
+      0,
+      '绑定结果未知，已刷新推荐人信息',
+    ],
+    [
+      'the refusal of a second binding',
+      refused('已绑定推荐人，不可重复绑定'),
+      'present',
+      1,
+      '已绑定推荐人，不可重复绑定',
+    ],
+  ] as const)(
+    'after %s the referrer is read again and the page goes on only when one is bound',
+    async (_name, error, state, returns, told) => {
+      vi.mocked(bindPlatformParent).mockRejectedValueOnce(error)
+      vi.mocked(checkReferrer).mockResolvedValueOnce(state)
+      KeyValueStore.set('invite_code', 'QV8888')
+      const { wrapper } = await mountPage(BindTjr)
+      await wrapper.find('.bind-tjr__submit').trigger('click')
+      await flushPromises()
+      expect(bindPlatformParent).toHaveBeenCalledTimes(1)
+      expect(checkReferrer).toHaveBeenCalledTimes(1)
+      expect(toast).toHaveBeenCalledWith({ title: told })
+      expect(returnAfterLogin).toHaveBeenCalledTimes(returns)
+    },
+  )
 })

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, getActivePinia, setActivePinia } from 'pinia'
+import { getResponse, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { handlers } from '@mock/handlers'
 import { db } from '@mock/db'
 import { signIn, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
@@ -19,11 +21,14 @@ const { DialogService } = vi.mocked(await import('@/platform/dialog'), true)
 useStub()
 
 let submits: Record<string, unknown>[] = []
+let keys: (string | null)[] = []
 beforeEach(() => {
   submits = []
+  keys = []
   server.events.on('request:start', async ({ request }) => {
-    if (request.url.includes('integral_order/submitOrder'))
-      submits.push((await request.clone().json()) as Record<string, unknown>)
+    if (!request.url.includes('integral_order/submitOrder')) return
+    keys.push(request.headers.get('idempotency-key'))
+    submits.push((await request.clone().json()) as Record<string, unknown>)
   })
   setActivePinia(createPinia())
   installRequestHooks({ getToken: () => useAppStore().token })
@@ -132,5 +137,42 @@ describe('points checkout', () => {
     await wrapper.get('[data-test=submit]').trigger('click')
     await settle(10)
     expect(submits).toHaveLength(2)
+  })
+
+  it('a lost reply is unknown: the shopper is led to the exchange orders, and a repeat makes no second order', async () => {
+    // The back end makes the order; its reply never arrives.
+    server.use(
+      http.post(
+        /\/shopapi\/integral_order\/submitOrder$/,
+        async ({ request }) => {
+          await getResponse(handlers, request)
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
+    )
+    const { wrapper } = await open({ id: '2', num: '1' })
+    const before = db.pointsOrders.length
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await settle(10)
+    expect(db.pointsOrders).toHaveLength(before + 1)
+    expect(router.replace.mock.calls).toEqual([['/bundle/pages/exchange_order/exchange_order']])
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await settle(10)
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
+    expect(db.pointsOrders).toHaveLength(before + 1)
+    expect(router.replace).toHaveBeenLastCalledWith(resultOf(db.pointsOrders.at(-1)!.id))
+  })
+
+  it('a refusal ends the intent: the next submit carries a new key', async () => {
+    const { wrapper } = await open({ id: '7', num: '1' })
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await settle(10)
+    await wrapper.get('[data-test=submit]').trigger('click')
+    await settle(10)
+    expect(keys).toHaveLength(2)
+    expect(keys[0]).toBeTruthy()
+    expect(keys[1]).not.toBe(keys[0])
   })
 })

@@ -85,8 +85,9 @@ describe('createLattice', () => {
     const onFinish = vi.fn()
     const onReply = vi.fn()
     const onUnusable = vi.fn()
-    const lattice = createLattice({ draw, onFinish, onReply, onUnusable })
-    return { lattice, draw: draw as ReturnType<typeof vi.fn>, onFinish, onReply, onUnusable }
+    const onFailed = vi.fn()
+    const lattice = createLattice({ draw, onFinish, onReply, onUnusable, onFailed })
+    return { lattice, draw: draw as ReturnType<typeof vi.fn>, onFinish, onReply, onUnusable, onFailed }
   }
 
   it('draws once per run: taps during the request, the run and the pause after it send nothing', async () => {
@@ -125,13 +126,15 @@ describe('createLattice', () => {
     expect(t.draw).toHaveBeenCalledTimes(1)
   })
 
-  it('a refused draw unlocks at once', async () => {
+  it('a refused draw unlocks at once and hands its failure on', async () => {
+    const refusal = new Error('积分不足')
     const t = setup(async () => {
-      throw new Error('积分不足')
+      throw refusal
     })
     await t.lattice.tap(4)
     expect(t.lattice.running).toBe(false)
     expect(t.onReply).not.toHaveBeenCalled()
+    expect(t.onFailed).toHaveBeenCalledWith(refusal)
     await t.lattice.tap(4)
     expect(t.draw).toHaveBeenCalledTimes(2)
   })

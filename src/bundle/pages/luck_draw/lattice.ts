@@ -80,6 +80,8 @@ export interface LatticeOptions {
   onFinish: (detail: string, location: number) => void
   /** A reply that names no cell: the draw ended without a result. */
   onUnusable?: () => void
+  /** The draw was refused or got no reply; the lattice is idle again. */
+  onFailed?: (error: unknown) => void
 }
 
 export interface Lattice {
@@ -139,8 +141,9 @@ export function createLattice(options: LatticeOptions): Lattice {
     let reply: Awaited<ReturnType<LatticeOptions['draw']>>
     try {
       reply = await options.draw()
-    } catch {
+    } catch (error) {
       running = false
+      if (!disposed) options.onFailed?.(error)
       return
     }
     if (disposed) return

@@ -154,12 +154,24 @@ describe('w-coupon claim', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('says so when the claim could not reach the back end, and keeps the page', async () => {
-    receive.mockRejectedValue(new ApiError('timeout', 'request timed out'))
+  it.each([
+    [
+      'a time-out: the claim may have been made',
+      new ApiError('timeout', 'request timed out'),
+      '领取结果未知，已刷新优惠券列表',
+    ],
+    [
+      'a lost reply: the claim may have been made',
+      new ApiError('transport', 'Network Error'),
+      '领取结果未知，已刷新优惠券列表',
+    ],
+    ['an HTTP error', new ApiError('transport', 'Bad Gateway', undefined, 502), '领取失败，请稍后重试'],
+  ])('after %s the shopper is told and the coupons are read again', async (_name, error, told) => {
+    receive.mockRejectedValue(error)
     const w = mountWidget(WCoupon, { content: { style: 1, data: list }, styles: {} }, signedIn)
     await w.findAll('.coupon-btn')[0].trigger('click')
     await flushPromises()
-    expect(w.emitted('refresh')).toBeUndefined()
-    expect(toast).toHaveBeenCalledWith('领取失败，请稍后重试')
+    expect(w.emitted('refresh')).toHaveLength(1)
+    expect(toast).toHaveBeenCalledWith(told)
   })
 })
