@@ -298,7 +298,6 @@ const balancePayment: MoneyAction = {
   async next(page) {
     await expect(top(page).getByRole('button', { name: '查看支付结果' })).toBeVisible()
     await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
-    if (process.env.SHOT) await page.screenshot({ path: process.env.SHOT })
   },
   async redo(page) {
     await reload(page, PAYMENT_PATH)
