@@ -5,6 +5,7 @@ import {
   collectPageErrors,
   countRequests,
   expect,
+  loseReply,
   newShopper,
   placeOrderFor,
   startAsNewShopper,
@@ -220,18 +221,6 @@ test.describe('cart replies with missing sub-records', () => {
     })
   }
 })
-
-/** Lets the request reach the stand-in, which acts on it, then drops the reply on the way back. */
-async function loseReply(page: Page, path: string, bodyHas?: string): Promise<() => number> {
-  let reached = 0
-  await page.route(`**/shopapi/${path}`, async (route) => {
-    if (bodyHas && !(route.request().postData() ?? '').includes(bodyHas)) return route.continue()
-    reached += 1
-    await route.fetch()
-    await route.abort('connectionreset')
-  })
-  return () => reached
-}
 
 const top = (page: Page) => page.locator('.page-host.is-top')
 

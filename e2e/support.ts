@@ -204,3 +204,32 @@ export function sentBy(page: Page, key: string): () => number {
   })
   return () => sent
 }
+
+export interface LoseReplyOptions {
+  /** Only the first this many replies are lost; later requests pass. Default: every one. */
+  times?: number
+  /** Gets each reply the stand-in gave before it was dropped. */
+  onLost?: (body: string) => void
+}
+
+/**
+ * Lets the request reach the stand-in, which acts on it, then drops the reply on the way back. With
+ * `bodyHas`, only requests whose body holds that text are touched. Returns how many were lost.
+ */
+export async function loseReply(
+  page: Page,
+  path: string,
+  bodyHas?: string,
+  { times = Infinity, onLost }: LoseReplyOptions = {},
+): Promise<() => number> {
+  let reached = 0
+  await page.route(`**/shopapi/${path}`, async (route) => {
+    if (bodyHas && !(route.request().postData() ?? '').includes(bodyHas)) return route.continue()
+    if (reached >= times) return route.continue()
+    reached += 1
+    const reply = await route.fetch()
+    onLost?.(await reply.text())
+    await route.abort('connectionreset')
+  })
+  return () => reached
+}

@@ -102,4 +102,26 @@ describe('a route that honours "Idempotency-Key"', () => {
     expect((await send(undefined)).data).toEqual({ n: 5 })
     expect(acted).toBe(5)
   })
+
+  it('answers a repeat that arrives while the first is still being answered with the first reply', async () => {
+    acted = 0
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      api.post(
+        'test/slow',
+        async () => {
+          await held
+          return ok({ n: ++acted })
+        },
+        { idempotent: true },
+      ),
+    )
+    const send = () =>
+      call<{ n: number }>('POST', 'test/slow', { token: 'a', headers: { 'Idempotency-Key': 'k1' } })
+    const both = Promise.all([send(), send()])
+    release()
+    expect((await both).map((r) => r.data)).toEqual([{ n: 1 }, { n: 1 }])
+    expect(acted).toBe(1)
+  })
 })

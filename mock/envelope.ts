@@ -90,15 +90,35 @@ function replaySlot(path: string, request: Request): string | null {
   return `${path} ${request.headers.get('token') ?? ''} ${key}`
 }
 
+/** Keyed requests still being answered: a repeat that arrives meanwhile (a reload mid-request) waits for them. */
+const answering = new Map<string, Promise<string | undefined>>()
+
+const replay = (text: string) =>
+  new Response(text, { status: 200, headers: { 'content-type': 'application/json' } })
+
 async function answerOnce(path: string, request: Request, act: () => Promise<Response>): Promise<Response> {
   const slot = replaySlot(path, request)
   if (!slot) return act()
-  const kept = db.replays[slot]
-  if (kept !== undefined)
-    return new Response(kept, { status: 200, headers: { 'content-type': 'application/json' } })
-  const response = await act()
-  db.replays[slot] = await response.clone().text()
-  return response
+  // No await before `answering` is set: a repeat in the same tick must find the first one.
+  const waiting = answering.get(slot)
+  const earlier = db.replays[slot] ?? (waiting && (await waiting))
+  if (earlier !== undefined) return replay(earlier)
+  const first = act().then(async (response) => {
+    db.replays[slot] = await response.clone().text()
+    return response
+  })
+  answering.set(
+    slot,
+    first.then(
+      () => db.replays[slot],
+      () => undefined,
+    ),
+  )
+  try {
+    return await first
+  } finally {
+    answering.delete(slot)
+  }
 }
 
 function route(method: Method, path: string, resolver: RouteResolver, options: RouteOptions = {}) {

@@ -46,7 +46,8 @@ async function payInMiniProgram(opts: MiniProgramLaunch): Promise<void> {
     if (reply.code === 1) showToast({ message: '支付成功', position: 'middle' })
     else await showDialog({ title: '支付失败', message: reply.msg || '支付失败' })
   } catch {
-    await showDialog({ title: '支付失败', message: '网络异常' })
+    // The payment may have gone through: the app asks the back end when the shopper is back.
+    await showDialog({ title: '支付结果未知', message: '请返回 App 查看订单是否已支付' })
   }
 }
 

@@ -186,19 +186,25 @@ export const appHandlers: HttpHandler[] = [
     return ok({ order_amount: order.amount, lists: payWayList(user, order), cancel_time: order.cancelTime })
   }),
 
-  api.post('pay/prepay', async ({ request, url }) => {
-    const user = requireUser(request)
-    const body = await bodyOf(request)
-    const order = payableOf(user, body)
-    checkPayable(order)
-    const payWay = int(body.pay_way)
-    if (payWay !== 7) refuse('请在小程序中完成支付')
-    const tradeNo = `QA${Date.now()}${randomDigits(6)}`
-    const kept = db.orders.find((o) => text(body.from || 'order') === 'order' && o.id === int(body.order_id))
-    if (kept) kept.alipay_trade_no = tradeNo
-    else alipayTrades[tradeNo] = { from: text(body.from), order_id: int(body.order_id)!, user_id: user.id }
-    return ok({ pay_way: 7, config: [], qr_code: `${url.origin}/shopapi/demo/alipay?trade_no=${tradeNo}` })
-  }),
+  api.post(
+    'pay/prepay',
+    async ({ request, url }) => {
+      const user = requireUser(request)
+      const body = await bodyOf(request)
+      const order = payableOf(user, body)
+      checkPayable(order)
+      const payWay = int(body.pay_way)
+      if (payWay !== 7) refuse('请在小程序中完成支付')
+      const tradeNo = `QA${Date.now()}${randomDigits(6)}`
+      const kept = db.orders.find(
+        (o) => text(body.from || 'order') === 'order' && o.id === int(body.order_id),
+      )
+      if (kept) kept.alipay_trade_no = tradeNo
+      else alipayTrades[tradeNo] = { from: text(body.from), order_id: int(body.order_id)!, user_id: user.id }
+      return ok({ pay_way: 7, config: [], qr_code: `${url.origin}/shopapi/demo/alipay?trade_no=${tradeNo}` })
+    },
+    { idempotent: true },
+  ),
 
   api.get('pay/payResult', ({ request }) => {
     const user = requireUser(request)

@@ -70,19 +70,23 @@ export const equityHandlers: HttpHandler[] = [
     return ok(pageOf(salesRows(user, int(q.sales_type) === 2 ? 2 : 1), Math.max(1, int(q.page_no) ?? 1)))
   }),
 
-  api.post('UserEquity/exchange', async ({ request }) => {
-    const user = requireUser(request)
-    const raw = text((await bodyOf(request)).exchange_num)
-    if (!/^\d+(\.\d{1,2})?$/.test(raw) || Number(raw) <= 0) refuse('请输入正确的兑换值')
-    const n = Number(raw)
-    if (n > user.activate_equity_num) refuse('兑换值不够，无法兑换消费券')
-    const v = vouchersOf(user)
-    if (n > v.unusable) refuse('待解锁消费券不足')
-    user.activate_equity_num = Math.round((user.activate_equity_num - n) * 100) / 100
-    v.unusable = Math.round((v.unusable - n) * 100) / 100
-    v.usable = Math.round((v.usable + n) * 100) / 100
-    addEquityLog({ user_id: user.id, log_type: 1, title: '兑换消费券', num: `-${raw}`, color: 0 })
-    addEquityLog({ user_id: user.id, log_type: 2, title: '权益值兑换消费券', num: `+${raw}`, color: 1 })
-    return ok([], { msg: '兑换成功' })
-  }),
+  api.post(
+    'UserEquity/exchange',
+    async ({ request }) => {
+      const user = requireUser(request)
+      const raw = text((await bodyOf(request)).exchange_num)
+      if (!/^\d+(\.\d{1,2})?$/.test(raw) || Number(raw) <= 0) refuse('请输入正确的兑换值')
+      const n = Number(raw)
+      if (n > user.activate_equity_num) refuse('兑换值不够，无法兑换消费券')
+      const v = vouchersOf(user)
+      if (n > v.unusable) refuse('待解锁消费券不足')
+      user.activate_equity_num = Math.round((user.activate_equity_num - n) * 100) / 100
+      v.unusable = Math.round((v.unusable - n) * 100) / 100
+      v.usable = Math.round((v.usable + n) * 100) / 100
+      addEquityLog({ user_id: user.id, log_type: 1, title: '兑换消费券', num: `-${raw}`, color: 0 })
+      addEquityLog({ user_id: user.id, log_type: 2, title: '权益值兑换消费券', num: `+${raw}`, color: 1 })
+      return ok([], { msg: '兑换成功' })
+    },
+    { idempotent: true },
+  ),
 ]

@@ -170,9 +170,16 @@ export interface PayResultInfo {
 export const getPayWayList = (query: PayOrderQuery & { scene?: number }) =>
   requestClient.get<PaywayInfo>('pay/payway', { ...query, scene: clientId() })
 
-/** `token`: a login token of the caller's own for this request; without one the signed-in token is sent. */
-export const prepayOrder = (body: PrepayRequest, token?: string) =>
-  requestClient.post<PrepayResult>('pay/prepay', { ...body, order_source: clientId() }, ownToken(token))
+/**
+ * `token`: a login token of the caller's own for this request; without one the signed-in token is sent.
+ * `intentKey`: one per payment attempt, so a repeat after a lost reply hands out the same payment.
+ */
+export const prepayOrder = (body: PrepayRequest, token?: string, intentKey?: string) =>
+  requestClient.post<PrepayResult>(
+    'pay/prepay',
+    { ...body, order_source: clientId() },
+    intentKey ? { headers: { ...ownToken(token)?.headers, 'Idempotency-Key': intentKey } } : ownToken(token),
+  )
 
 export const getPayStatus = (query: PayOrderQuery) => requestClient.get<PayStatusInfo>('pay/payStatus', query)
 

@@ -1,4 +1,4 @@
-import { requestClient } from './request'
+import { requestClient, withIntentKey } from './request'
 import type { PagedReply } from './types'
 
 /** Values of `log_type`. */
@@ -90,5 +90,6 @@ export const getEquityLogList = (query: EquityLogQuery) =>
 export const bindPlatformParent = (body: { code: string }) =>
   requestClient.post<unknown>('user/bindPlatformParent', body)
 
-export const exchangeEquity = (body: { exchange_num: number | string }) =>
-  requestClient.post<unknown>('UserEquity/exchange', body)
+/** `intentKey`: one per exchange intent, so a repeat after a lost reply exchanges nothing again. */
+export const exchangeEquity = (body: { exchange_num: number | string }, intentKey?: string) =>
+  requestClient.post<unknown>('UserEquity/exchange', body, withIntentKey(intentKey))

@@ -160,6 +160,11 @@ export interface PostOptions {
   }
 }
 
+/** The options of a post sent under one intent's "Idempotency-Key" (none: a plain post). */
+export function withIntentKey(key: string | undefined): PostOptions | undefined {
+  return key ? { headers: { 'Idempotency-Key': key } } : undefined
+}
+
 /** The one client of the mall back end. */
 export const requestClient = {
   get<T = unknown>(path: string, params?: object): Promise<T> {

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { ApiError } from '@/api/errors'
 import { defineComponent } from 'vue'
 import { PageContext } from '@/app/page-context'
 import { PAGE_CONTEXT } from '@/app/page-lifecycle'
@@ -49,5 +50,20 @@ describe('the key of one intent', () => {
     expect(reloaded.keyFor({ money: '10' })).toBe(first)
     close()
     expect(reloaded.pending).toBe(false)
+  })
+
+  it.each([
+    ['a reply', () => Promise.resolve('ok'), false],
+    ['a refusal', () => Promise.reject(new ApiError('refused', '余额不足', 0)), false],
+    ['a lost reply', () => Promise.reject(new ApiError('transport', 'connection reset')), true],
+    ['a time-out', () => Promise.reject(new ApiError('timeout', 'timeout')), true],
+  ])('a send that ends in %s keeps the intent open: %s', async (_, reply, kept) => {
+    const { intent } = await pageWithKey()
+    const keys: string[] = []
+    const send = () => intent.send({ money: '10' }, (key) => (keys.push(key), reply())).catch(() => undefined)
+    await send()
+    await send()
+    expect(keys[1] === keys[0]).toBe(kept)
+    expect(intent.pending).toBe(kept)
   })
 })

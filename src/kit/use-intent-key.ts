@@ -1,4 +1,6 @@
+import { isRefusal, isTransportFailure } from '@/api/errors'
 import { newIntentKey, usePageVisitSlot } from '@/app/page-lifecycle'
+import { toast } from '@/common/utils/ui'
 
 /**
  * One "Idempotency-Key" per intent of an action that moves money, points or vouchers.
@@ -24,21 +26,65 @@ export function useIntentKey(name: string) {
     }
   }
 
+  function keyFor(sent: unknown): string {
+    const text = JSON.stringify(sent ?? null)
+    const kept = read()
+    if (kept && kept.sent === text) return kept.key
+    const key = newIntentKey()
+    slot.set(JSON.stringify({ key, sent: text }))
+    return key
+  }
+
+  function settle(): void {
+    slot.clear()
+  }
+
   return {
-    keyFor(sent: unknown): string {
-      const text = JSON.stringify(sent ?? null)
-      const kept = read()
-      if (kept && kept.sent === text) return kept.key
-      const key = newIntentKey()
-      slot.set(JSON.stringify({ key, sent: text }))
-      return key
-    },
+    keyFor,
     /** True while an intent is open: a send whose reply never came. */
     get pending(): boolean {
       return read() !== null
     },
-    settle(): void {
-      slot.clear()
+    settle,
+    /**
+     * Sends `sent` under its key (`call` puts the key on the request): any reply settles the intent, a
+     * lost reply keeps it, so the next send of the same thing is the same intent.
+     */
+    async send<T>(sent: unknown, call: (key: string) => Promise<T>): Promise<T> {
+      const key = keyFor(sent)
+      try {
+        const reply = await call(key)
+        settle()
+        return reply
+      } catch (error) {
+        if (!isTransportFailure(error)) settle()
+        throw error
+      }
+    },
+  }
+}
+
+export interface UnknownOutcome {
+  /** After the shopper was told: open the records, or read the figures again. */
+  then?: () => unknown
+  /** After a refusal (the request client has shown its message): read the figures again. */
+  refused?: () => unknown
+}
+
+/**
+ * The `onError` of an action that moves money, points or vouchers. Anything but a refusal may have been
+ * done by the back end (a lost reply, a time-out, a reply the page cannot read): the shopper is told it is
+ * unknown (`text`, which names where to look) and led on, never invited to send again as a new intent.
+ */
+export function whenUnknown(text: string, { then, refused }: UnknownOutcome = {}) {
+  return {
+    onError(error: unknown): void {
+      if (isRefusal(error)) {
+        void refused?.()
+        return
+      }
+      void toast({ title: text })
+      void then?.()
     },
   }
 }

@@ -34,12 +34,16 @@ export const passwordHandlers: HttpHandler[] = [
     return ok([], { msg: '修改成功', show: 1 })
   }),
 
-  api.post('user/setPayPassword', async ({ request }) => {
-    const user = requireUser(request)
-    if (user.pay_password) refuse('已设置交易密码，请使用修改密码')
-    user.pay_password = checkPayPassword((await bodyOf(request)).pay_password)
-    return ok([], { msg: '设置成功', show: 1 })
-  }),
+  api.post(
+    'user/setPayPassword',
+    async ({ request }) => {
+      const user = requireUser(request)
+      if (user.pay_password) refuse('已设置交易密码，请使用修改密码')
+      user.pay_password = checkPayPassword((await bodyOf(request)).pay_password)
+      return ok([], { msg: '设置成功', show: 1 })
+    },
+    { idempotent: true },
+  ),
 
   api.post('user/resetPayPasswordCaptcha', async ({ request }) => {
     const user = requireUser(request)

@@ -27,43 +27,47 @@ export const walletHandlers: HttpHandler[] = [
     return ok({ lists: db.rechargeTemplates.map(({ id, money, tips }) => ({ id, money, tips })) })
   }),
 
-  api.post('recharge/recharge', async ({ request }) => {
-    const user = requireUser(request)
-    if (!db.rechargeOpen) refuse('充值功能已关闭')
-    const body = await bodyOf(request)
-    const templateId = int(body.template_id)
-    const template = templateId === null ? undefined : db.rechargeTemplates.find((t) => t.id === templateId)
-    if (templateId !== null && !template) refuse('充值模板不存在')
-    let amount: string
-    let give = '0.00'
-    if (template) {
-      amount = template.money
-      give = template.give
-    } else {
-      if (text(body.money) === '') refuse('请输入充值金额')
-      const n = amountOf(body.money)
-      if (n === null) refuse('请输入正确的充值金额')
-      if (n < 1) refuse('充值金额不能低于1元')
-      if (n > 50000) refuse('单次充值金额不能超过50000元')
-      amount = money(n)
-    }
-    db.walletSeq.recharge += 1
-    const id = db.walletSeq.recharge
-    const now = nowText()
-    db.rechargeOrders.push({
-      id,
-      sn: `R${now.replace(/\D/g, '').slice(0, 12)}${String(id).padStart(4, '0')}`,
-      user_id: user.id,
-      order_amount: amount,
-      give_amount: give,
-      template_id: template?.id ?? 0,
-      pay_status: 0,
-      pay_way: 0,
-      create_time: now,
-      pay_time: '',
-    })
-    return ok({ order_id: id, from: 'recharge' })
-  }),
+  api.post(
+    'recharge/recharge',
+    async ({ request }) => {
+      const user = requireUser(request)
+      if (!db.rechargeOpen) refuse('充值功能已关闭')
+      const body = await bodyOf(request)
+      const templateId = int(body.template_id)
+      const template = templateId === null ? undefined : db.rechargeTemplates.find((t) => t.id === templateId)
+      if (templateId !== null && !template) refuse('充值模板不存在')
+      let amount: string
+      let give = '0.00'
+      if (template) {
+        amount = template.money
+        give = template.give
+      } else {
+        if (text(body.money) === '') refuse('请输入充值金额')
+        const n = amountOf(body.money)
+        if (n === null) refuse('请输入正确的充值金额')
+        if (n < 1) refuse('充值金额不能低于1元')
+        if (n > 50000) refuse('单次充值金额不能超过50000元')
+        amount = money(n)
+      }
+      db.walletSeq.recharge += 1
+      const id = db.walletSeq.recharge
+      const now = nowText()
+      db.rechargeOrders.push({
+        id,
+        sn: `R${now.replace(/\D/g, '').slice(0, 12)}${String(id).padStart(4, '0')}`,
+        user_id: user.id,
+        order_amount: amount,
+        give_amount: give,
+        template_id: template?.id ?? 0,
+        pay_status: 0,
+        pay_way: 0,
+        create_time: now,
+        pay_time: '',
+      })
+      return ok({ order_id: id, from: 'recharge' })
+    },
+    { idempotent: true },
+  ),
 
   api.get('recharge/lists', ({ request }) => {
     const user = requireUser(request)
@@ -99,29 +103,33 @@ export const walletHandlers: HttpHandler[] = [
     return ok(recent)
   }),
 
-  api.post('user/transfer', async ({ request }) => {
-    const user = requireUser(request)
-    const body = await bodyOf(request)
-    const to = memberOf(body.transfer_in, user)
-    const n = amountOf(body.money)
-    if (n === null) refuse('请输入正确的转账金额')
-    if (!user.pay_password) refuse('请先设置交易密码')
-    const pwd = typeof body.pay_password === 'string' ? body.pay_password : ''
-    if (!pwd) refuse('请输入交易密码')
-    if (pwd !== user.pay_password) refuse('交易密码错误')
-    if (Math.round(Number(user.user_money) * 100) < Math.round(n * 100)) refuse('余额不足')
-    user.user_money = money(Number(user.user_money) - n)
-    to.user_money = money(Number(to.user_money) + n)
-    const now = nowText()
-    const amount = money(n)
-    db.walletSeq.transfer += 2
-    const id = db.walletSeq.transfer
-    db.transfers.push(
-      { id: id - 1, user_id: user.id, other_id: to.id, direction: 'out', money: amount, create_time: now },
-      { id, user_id: to.id, other_id: user.id, direction: 'in', money: amount, create_time: now },
-    )
-    return ok([], { msg: '转账成功' })
-  }),
+  api.post(
+    'user/transfer',
+    async ({ request }) => {
+      const user = requireUser(request)
+      const body = await bodyOf(request)
+      const to = memberOf(body.transfer_in, user)
+      const n = amountOf(body.money)
+      if (n === null) refuse('请输入正确的转账金额')
+      if (!user.pay_password) refuse('请先设置交易密码')
+      const pwd = typeof body.pay_password === 'string' ? body.pay_password : ''
+      if (!pwd) refuse('请输入交易密码')
+      if (pwd !== user.pay_password) refuse('交易密码错误')
+      if (Math.round(Number(user.user_money) * 100) < Math.round(n * 100)) refuse('余额不足')
+      user.user_money = money(Number(user.user_money) - n)
+      to.user_money = money(Number(to.user_money) + n)
+      const now = nowText()
+      const amount = money(n)
+      db.walletSeq.transfer += 2
+      const id = db.walletSeq.transfer
+      db.transfers.push(
+        { id: id - 1, user_id: user.id, other_id: to.id, direction: 'out', money: amount, create_time: now },
+        { id, user_id: to.id, other_id: user.id, direction: 'in', money: amount, create_time: now },
+      )
+      return ok([], { msg: '转账成功' })
+    },
+    { idempotent: true },
+  ),
 
   api.get('user/transferLists', ({ request }) => {
     const user = requireUser(request)

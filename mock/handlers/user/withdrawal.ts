@@ -94,48 +94,52 @@ export const withdrawalHandlers: HttpHandler[] = [
     })
   }),
 
-  api.post('UserEquity/withdraw', async ({ request }) => {
-    const user = requireUser(request)
-    const body = await bodyOf(request)
-    const account = ownAccount(user, body.accountId)
-    const raw = text(body.money)
-    if (!/^\d+(\.\d{1,2})?$/.test(raw) || Number(raw) <= 0) refuse('请输入正确的提现金额')
-    const n = Number(raw)
-    const fee = db.withdrawFee
-    if (n < Number(fee.min)) refuse(`最低提现金额为${fee.min}`)
-    if (n > Number(fee.max)) refuse(`单次最高提现金额为${fee.max}`)
-    const v = vouchersOf(user)
-    if (n > v.usable + 1e-9) refuse('可提现消费券不足！')
-    v.usable = Math.round((v.usable - n) * 100) / 100
-    v.used = Math.round((v.used + n) * 100) / 100
-    const handling = Math.round(n * fee.rate * 100) / 100
-    db.walletSeq.withdraw += 1
-    const id = db.walletSeq.withdraw
-    const now = nowText()
-    db.withdrawals.push({
-      id,
-      user_id: user.id,
-      source: 'xfq',
-      sn: `W${now.replace(/\D/g, '').slice(0, 14)}${String(id).padStart(3, '0')}`,
-      type: account.type === 1 ? 3 : 5,
-      money: money(n),
-      handling_fee: money(handling),
-      left_money: money(n - handling),
-      status: 1,
-      account: account.account,
-      real_name: account.real_name,
-      bank: account.bank,
-      subbank: '',
-      money_qr_code: '',
-      apply_remark: typeof body.apply_remark === 'string' ? body.apply_remark.slice(0, 100) : '',
-      audit_remark: '',
-      transfer_voucher: '',
-      transfer_remark: '',
-      create_time: now,
-    })
-    addEquityLog({ user_id: user.id, log_type: 2, title: '消费券提现', num: `-${money(n)}`, color: 0 })
-    return ok({ id }, { msg: '提交成功' })
-  }),
+  api.post(
+    'UserEquity/withdraw',
+    async ({ request }) => {
+      const user = requireUser(request)
+      const body = await bodyOf(request)
+      const account = ownAccount(user, body.accountId)
+      const raw = text(body.money)
+      if (!/^\d+(\.\d{1,2})?$/.test(raw) || Number(raw) <= 0) refuse('请输入正确的提现金额')
+      const n = Number(raw)
+      const fee = db.withdrawFee
+      if (n < Number(fee.min)) refuse(`最低提现金额为${fee.min}`)
+      if (n > Number(fee.max)) refuse(`单次最高提现金额为${fee.max}`)
+      const v = vouchersOf(user)
+      if (n > v.usable + 1e-9) refuse('可提现消费券不足！')
+      v.usable = Math.round((v.usable - n) * 100) / 100
+      v.used = Math.round((v.used + n) * 100) / 100
+      const handling = Math.round(n * fee.rate * 100) / 100
+      db.walletSeq.withdraw += 1
+      const id = db.walletSeq.withdraw
+      const now = nowText()
+      db.withdrawals.push({
+        id,
+        user_id: user.id,
+        source: 'xfq',
+        sn: `W${now.replace(/\D/g, '').slice(0, 14)}${String(id).padStart(3, '0')}`,
+        type: account.type === 1 ? 3 : 5,
+        money: money(n),
+        handling_fee: money(handling),
+        left_money: money(n - handling),
+        status: 1,
+        account: account.account,
+        real_name: account.real_name,
+        bank: account.bank,
+        subbank: '',
+        money_qr_code: '',
+        apply_remark: typeof body.apply_remark === 'string' ? body.apply_remark.slice(0, 100) : '',
+        audit_remark: '',
+        transfer_voucher: '',
+        transfer_remark: '',
+        create_time: now,
+      })
+      addEquityLog({ user_id: user.id, log_type: 2, title: '消费券提现', num: `-${money(n)}`, color: 0 })
+      return ok({ id }, { msg: '提交成功' })
+    },
+    { idempotent: true },
+  ),
 
   api.get('UserEquity/withdrawAccountList', ({ request }) => {
     const user = requireUser(request)

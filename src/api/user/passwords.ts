@@ -1,4 +1,4 @@
-import { requestClient } from '../request'
+import { requestClient, withIntentKey } from '../request'
 import type { MobileCaptchaRequest, RequestFields } from '../types'
 
 // The password reset serves both the signed-out reset page and the signed-in forms.
@@ -27,8 +27,8 @@ export const changeLoginPassword = (body: RequestFields) =>
 export const checkHasLoginPassword = (body?: RequestFields) =>
   requestClient.post<LoginPasswordStatus>('user/hasPassword', body)
 
-export const setPayPassword = (body: SetPayPasswordRequest) =>
-  requestClient.post<unknown>('user/setPayPassword', body)
+export const setPayPassword = (body: SetPayPasswordRequest, intentKey?: string) =>
+  requestClient.post<unknown>('user/setPayPassword', body, withIntentKey(intentKey))
 
 export const checkHasPayPassword = () => requestClient.get<PayPasswordStatus>('user/hasPayPassword')
 

@@ -1,4 +1,4 @@
-import { requestClient } from '../request'
+import { requestClient, withIntentKey } from '../request'
 import type { PagedQuery, PagedReply, PayableOrderRef, RecordId } from '../types'
 
 /** Amounts are display texts. */
@@ -68,13 +68,16 @@ export const getUserWallet = () => requestClient.get<WalletSummary>('user/wallet
 export const getRechargeTemplates = () =>
   requestClient.get<{ lists: RechargeTemplate[] }>('recharge/rechargeTemplateLists')
 
-export const createRechargeOrder = (body: RechargeRequest) =>
-  requestClient.post<PayableOrderRef>('recharge/recharge', body)
+/** `intentKey`: one per recharge intent, so a repeat after a lost reply gets the same order back. */
+export const createRechargeOrder = (body: RechargeRequest, intentKey?: string) =>
+  requestClient.post<PayableOrderRef>('recharge/recharge', body, withIntentKey(intentKey))
 
 export const getRechargeRecordList = (query: PagedQuery) =>
   requestClient.get<PagedReply<RechargeRecord>>('recharge/lists', query)
 
-export const transferBalance = (body: TransferRequest) => requestClient.post<unknown>('user/transfer', body)
+/** `intentKey`: one per transfer intent, so a repeat after a lost reply moves no money again. */
+export const transferBalance = (body: TransferRequest, intentKey?: string) =>
+  requestClient.post<unknown>('user/transfer', body, withIntentKey(intentKey))
 
 /** `transfer_in`: a member number or a mobile number. */
 export const getTransferPayee = (query: { transfer_in: string }) =>

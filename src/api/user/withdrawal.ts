@@ -1,4 +1,4 @@
-import { requestClient } from '../request'
+import { requestClient, withIntentKey } from '../request'
 import type { PagedQuery, PagedReply, RecordId, RequestFields } from '../types'
 
 /** 1 and 2 under way, 3 succeeded, 4 failed. */
@@ -82,8 +82,9 @@ export const getWithdrawDetail = (query: { id: RecordId }) =>
 export const getEquityWithdrawConfig = (query?: RequestFields) =>
   requestClient.get<WithdrawConfig>('UserEquity/withdrawConfig', query)
 
-export const applyEquityWithdraw = (body: EquityWithdrawRequest) =>
-  requestClient.post<{ id: number }>('UserEquity/withdraw', body)
+/** `intentKey`: one per withdrawal intent, so a repeat after a lost reply files nothing again. */
+export const applyEquityWithdraw = (body: EquityWithdrawRequest, intentKey?: string) =>
+  requestClient.post<{ id: number }>('UserEquity/withdraw', body, withIntentKey(intentKey))
 
 export const getEquityWithdrawList = (query: PagedQuery) =>
   requestClient.get<PagedReply<WithdrawRecord>>('UserEquity/withdrawList', query)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { ApiError } from '@/api/errors'
 import { deferred, mountPage } from '@/common/testing/page-harness'
 import { useAppStore } from '@/app/store/app'
 import SetPayPwd from './set-pay-pwd.vue'
@@ -74,7 +75,7 @@ describe('payment-password dialogs', () => {
     confirmOf('set-pay-pwd').click()
     await flushPromises()
     expect(api.setPayPassword).toHaveBeenCalledTimes(1)
-    expect(api.setPayPassword).toHaveBeenCalledWith({ pay_password: '2468' })
+    expect(api.setPayPassword).toHaveBeenCalledWith({ pay_password: '2468' }, expect.any(String))
     late.resolve({ has_pay_password: 0 })
     await flushPromises()
     expect(visible('set-pay-pwd')).toBe(false)
@@ -112,5 +113,41 @@ describe('payment-password dialogs', () => {
     page.vm.openInputPwd()
     await flushPromises()
     expect(inputs('input-pay-pwd')[0].value).toBe('')
+  })
+
+  const LOST = new ApiError('transport', 'connection reset')
+  const ALREADY = Object.assign(new ApiError('refused', '已设置交易密码，请使用修改密码', 0), { shown: true })
+  it.each([
+    ['a lost reply, and it was set', LOST, { has_pay_password: 1 }, false, '设置成功！'],
+    ['a lost reply, and it was not set', LOST, { has_pay_password: 0 }, true, '设置失败，请稍后重试'],
+    ['a lost reply, and the check is lost too', LOST, LOST, true, '设置结果未知，请稍后重试'],
+    ['a refusal that it is set already', ALREADY, { has_pay_password: 1 }, false, undefined],
+  ])('%s: the back end is asked and the dialog follows it', async (_, failure, check, open, told) => {
+    const page = await mounted()
+    close = page.close
+    api.checkHasPayPassword.mockResolvedValueOnce({ has_pay_password: 0 })
+    await page.vm.hasPayWord()
+    await flushPromises()
+    const [first, second] = inputs('set-pay-pwd')
+    await type(first, '2468')
+    await type(second, '2468')
+    api.setPayPassword.mockRejectedValueOnce(failure)
+    if (check instanceof ApiError) api.checkHasPayPassword.mockRejectedValueOnce(check)
+    else api.checkHasPayPassword.mockResolvedValueOnce(check)
+    confirmOf('set-pay-pwd').click()
+    await flushPromises()
+    expect(visible('set-pay-pwd')).toBe(open)
+    const titles = vi.mocked(ToastService.show).mock.calls.map(([o]) => o.title)
+    expect(titles).toEqual(told ? [told] : [])
+    if (!open) return
+    // Typed again: the same intent, under the same key.
+    await type(first, '2468')
+    await type(second, '2468')
+    api.setPayPassword.mockResolvedValueOnce([])
+    confirmOf('set-pay-pwd').click()
+    await flushPromises()
+    const [lost, again] = api.setPayPassword.mock.calls
+    expect(again[1]).toBe(lost[1])
+    expect(visible('set-pay-pwd')).toBe(false)
   })
 })

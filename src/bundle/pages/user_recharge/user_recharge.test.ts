@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { ApiError } from '@/api/errors'
 import { deferred, mountPage } from '@/common/testing/page-harness'
 import { SETTLE_MS } from '@/kit/single-flight'
 import { AppEventBus } from '@/platform/event-bus'
@@ -43,7 +44,9 @@ describe('recharge', () => {
     await w.find('[data-test=recharge-tile]').trigger('click')
     order.resolve({ order_id: 41, from: 'recharge' })
     await flushPromises()
-    expect(user.createRechargeOrder.mock.calls).toEqual([[{ pay_way: 2, template_id: 3, money: '88' }]])
+    expect(user.createRechargeOrder.mock.calls).toEqual([
+      [{ pay_way: 2, template_id: 3, money: '88' }, expect.any(String)],
+    ])
     expect(router.push).toHaveBeenCalledWith({
       path: '/pages/payment/payment',
       query: { from: 'recharge', order_id: 41 },
@@ -53,7 +56,7 @@ describe('recharge', () => {
     user.createRechargeOrder.mockResolvedValueOnce({ order_id: 42, from: 'recharge' })
     await w.find('[data-test=recharge-submit]').trigger('click')
     await flushPromises()
-    expect(user.createRechargeOrder.mock.calls[1]).toEqual([{ pay_way: 2, money: '88' }])
+    expect(user.createRechargeOrder.mock.calls[1]).toEqual([{ pay_way: 2, money: '88' }, expect.any(String)])
   })
 
   it.each([
@@ -73,5 +76,26 @@ describe('recharge', () => {
     expect(router.back).toHaveBeenCalledTimes(paid ? 1 : 0)
     const told = ToastService.show.mock.calls.some(([o]) => o.title === '支付成功')
     expect(told).toBe(paid)
+  })
+
+  it('a lost reply is unknown and opens the records; the same amount sent again is the same intent', async () => {
+    const w = await opened()
+    await w.find('[data-test=recharge-money]').setValue('88')
+    user.createRechargeOrder.mockRejectedValueOnce(new ApiError('timeout', 'timeout'))
+    await w.find('[data-test=recharge-submit]').trigger('click')
+    await flushPromises()
+    expect(ToastService.show).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '充值结果未知，请在充值记录中查看' }),
+    )
+    expect(router.push).toHaveBeenCalledWith('/bundle/pages/user_recharge_record/user_recharge_record')
+    user.createRechargeOrder.mockResolvedValueOnce({ order_id: 41, from: 'recharge' })
+    await w.find('[data-test=recharge-submit]').trigger('click')
+    await flushPromises()
+    const [lost, again] = user.createRechargeOrder.mock.calls
+    expect(again).toEqual(lost)
+    expect(router.push).toHaveBeenLastCalledWith({
+      path: '/pages/payment/payment',
+      query: { from: 'recharge', order_id: 41 },
+    })
   })
 })
