@@ -232,6 +232,14 @@ class PageStack {
     if (this.top?.path !== HOME_PATH) void this.replaceAll(HOME_PATH)
   }
 
+  /**
+   * Runs the unload of every page now (top first), so what they hold open (sockets, timers) ends before
+   * anything else is handled. The pages stay drawn until the stack is rebuilt.
+   */
+  unloadAll(): void {
+    for (const entry of [...this.entries].reverse()) entry.ctx.unload()
+  }
+
   /** Resolves once no navigation is running. */
   whenIdle(): Promise<void> {
     if (!this.state.locked) return Promise.resolve()

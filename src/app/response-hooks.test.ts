@@ -6,6 +6,7 @@ import { CacheKeys } from '@/common/storage-keys'
 import { DialogService } from '@/platform/dialog'
 import { pageStack } from './page-stack'
 import { installResponseHooks } from './response-hooks'
+import { installSessionEnd } from './session-end'
 import { useAppStore } from './store/app'
 import { useCartStore } from './store/cart'
 
@@ -20,6 +21,8 @@ vi.mock('./page-stack', async (importOriginal) => ({
     push: vi.fn(() => Promise.resolve(true)),
     replaceAll: vi.fn(() => Promise.resolve(true)),
     whenIdle: vi.fn(() => Promise.resolve()),
+    unloadAll: vi.fn(),
+    state: { locked: false },
   },
 }))
 
@@ -27,6 +30,7 @@ const stack = pageStack as unknown as {
   top: { path: string; fullPath: string } | undefined
   push: ReturnType<typeof vi.fn>
   replaceAll: ReturnType<typeof vi.fn>
+  unloadAll: ReturnType<typeof vi.fn>
 }
 
 function onTop(fullPath: string) {
@@ -41,7 +45,10 @@ beforeEach(() => {
   vi.clearAllMocks()
   stack.top = undefined
   installResponseHooks()
+  installSessionEnd()
 })
+
+const settled = () => new Promise((r) => setTimeout(r, 0))
 
 describe('a lapsed sign-in (-1)', () => {
   it('signs out, records the page on top without its token and opens sign-in, once for replies arriving together', async () => {
@@ -54,7 +61,11 @@ describe('a lapsed sign-in (-1)', () => {
     expect(app.isLogin).toBe(false)
     expect(useCartStore().cartNum).toBe(0)
     expect(Cache.get(CacheKeys.BACK_URL)).toBe('/pages/order_detail/order_detail?id=9')
-    expect(stack.push).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+    // Every page of the ended session closes and the stack starts again from sign-in.
+    expect(stack.unloadAll).toHaveBeenCalledOnce()
+    await settled()
+    expect(stack.replaceAll).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+    expect(stack.push).not.toHaveBeenCalled()
   })
 
   it('does nothing while no token is held (a request made signed out)', async () => {
@@ -63,6 +74,7 @@ describe('a lapsed sign-in (-1)', () => {
     expect(useAppStore().token).toBeNull()
     expect(Cache.get(CacheKeys.BACK_URL)).toBeUndefined()
     expect(stack.push).not.toHaveBeenCalled()
+    expect(stack.replaceAll).not.toHaveBeenCalled()
   })
 
   it('does not open sign-in over itself, nor record it as the return point', async () => {
@@ -70,9 +82,11 @@ describe('a lapsed sign-in (-1)', () => {
     Cache.set(CacheKeys.BACK_URL, '/pages/user/user')
     onTop('/pages/login/login')
     await reply(-1, '登录超时，请重新登录')
+    await settled()
     expect(useAppStore().isLogin).toBe(false)
     expect(Cache.get(CacheKeys.BACK_URL)).toBe('/pages/user/user')
     expect(stack.push).not.toHaveBeenCalled()
+    expect(stack.replaceAll).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
   })
 })
 
