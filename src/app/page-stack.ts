@@ -183,6 +183,11 @@ class PageStack {
     return this.navigate('replaceAll', target)
   }
 
+  /** Closes every page and opens the target afresh, also when it is the page on top (a session ended). */
+  restartAt(target: NavTarget): Promise<boolean> {
+    return this.navigate('replaceAll', target, 'app', true)
+  }
+
   pushTab(target: NavTarget): Promise<boolean> {
     return this.navigate('pushTab', target)
   }
@@ -259,6 +264,7 @@ class PageStack {
     kind: NavKind,
     target: NavTarget | string,
     source: NavSource = 'app',
+    force = false,
   ): Promise<boolean> {
     if (this.state.locked) return false
     const router = this.need()
@@ -274,6 +280,7 @@ class PageStack {
             path,
             query,
             replace: kind !== 'push',
+            force,
             state: {
               [STATE_KEY]: newKey(),
               [STATE_QUERY]: Object.keys(exact).length ? (plainCopy(exact) as HistoryState) : undefined,

@@ -20,6 +20,7 @@ vi.mock('./page-stack', async (importOriginal) => ({
     top: undefined as { path: string; fullPath: string } | undefined,
     push: vi.fn(() => Promise.resolve(true)),
     replaceAll: vi.fn(() => Promise.resolve(true)),
+    restartAt: vi.fn(() => Promise.resolve(true)),
     whenIdle: vi.fn(() => Promise.resolve()),
     unloadAll: vi.fn(),
     state: { locked: false },
@@ -30,6 +31,7 @@ const stack = pageStack as unknown as {
   top: { path: string; fullPath: string } | undefined
   push: ReturnType<typeof vi.fn>
   replaceAll: ReturnType<typeof vi.fn>
+  restartAt: ReturnType<typeof vi.fn>
   unloadAll: ReturnType<typeof vi.fn>
 }
 
@@ -64,7 +66,7 @@ describe('a lapsed sign-in (-1)', () => {
     // Every page of the ended session closes and the stack starts again from sign-in.
     expect(stack.unloadAll).toHaveBeenCalledOnce()
     await settled()
-    expect(stack.replaceAll).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+    expect(stack.restartAt).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
     expect(stack.push).not.toHaveBeenCalled()
   })
 
@@ -74,7 +76,7 @@ describe('a lapsed sign-in (-1)', () => {
     expect(useAppStore().token).toBeNull()
     expect(Cache.get(CacheKeys.BACK_URL)).toBeUndefined()
     expect(stack.push).not.toHaveBeenCalled()
-    expect(stack.replaceAll).not.toHaveBeenCalled()
+    expect(stack.restartAt).not.toHaveBeenCalled()
   })
 
   it('does not open sign-in over itself, nor record it as the return point', async () => {
@@ -86,7 +88,7 @@ describe('a lapsed sign-in (-1)', () => {
     expect(useAppStore().isLogin).toBe(false)
     expect(Cache.get(CacheKeys.BACK_URL)).toBe('/pages/user/user')
     expect(stack.push).not.toHaveBeenCalled()
-    expect(stack.replaceAll).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+    expect(stack.restartAt).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
   })
 })
 

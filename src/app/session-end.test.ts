@@ -9,7 +9,7 @@ vi.mock('./page-stack', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./page-stack')>()),
   pageStack: {
     top: undefined as StackEntry | undefined,
-    replaceAll: vi.fn(() => Promise.resolve(true)),
+    restartAt: vi.fn(() => Promise.resolve(true)),
     whenIdle: vi.fn(() => Promise.resolve()),
     unloadAll: vi.fn(),
     state: { locked: false },
@@ -18,7 +18,7 @@ vi.mock('./page-stack', async (importOriginal) => ({
 
 const stack = vi.mocked(pageStack, true) as unknown as {
   top: Partial<StackEntry> | undefined
-  replaceAll: ReturnType<typeof vi.fn<(target: string) => Promise<boolean>>>
+  restartAt: ReturnType<typeof vi.fn<(target: string) => Promise<boolean>>>
   whenIdle: ReturnType<typeof vi.fn<() => Promise<void>>>
   unloadAll: ReturnType<typeof vi.fn>
   state: { locked: boolean }
@@ -85,7 +85,7 @@ describe('a session change', () => {
     // Before any later frame or reply is handled.
     expect(stack.unloadAll).toHaveBeenCalledOnce()
     await settled()
-    expect(stack.replaceAll).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+    expect(stack.restartAt).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
   })
 
   it('nothing ends for a sign-out while signed out, nor for signing in again as the same session', async () => {
@@ -95,7 +95,7 @@ describe('a session change', () => {
     app.login({ token: 'tok-a' })
     await settled()
     expect(stack.unloadAll).not.toHaveBeenCalled()
-    expect(stack.replaceAll).not.toHaveBeenCalled()
+    expect(stack.restartAt).not.toHaveBeenCalled()
   })
 
   it('waits for a navigation that is running, and tries again when another one took the stack first', async () => {
@@ -103,16 +103,16 @@ describe('a session change', () => {
     stack.state.locked = true
     stack.whenIdle.mockImplementationOnce(() => new Promise<void>((r) => (idle = r)))
     // The page's own leave to sign-in wins the race once.
-    stack.replaceAll.mockImplementationOnce(() => Promise.resolve(false))
+    stack.restartAt.mockImplementationOnce(() => Promise.resolve(false))
     const app = useAppStore()
     app.login({ token: 'tok-a' })
     stack.top = entry('/bundle/pages/user_set/user_set')
     app.logout()
     await settled()
-    expect(stack.replaceAll).not.toHaveBeenCalled()
+    expect(stack.restartAt).not.toHaveBeenCalled()
     stack.top = entry('/pages/login/login')
     idle()
     await settled()
-    expect(stack.replaceAll.mock.calls).toEqual([['/pages/login/login'], ['/pages/login/login']])
+    expect(stack.restartAt.mock.calls).toEqual([['/pages/login/login'], ['/pages/login/login']])
   })
 })

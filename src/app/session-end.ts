@@ -18,7 +18,7 @@ export function restartTarget(cause: SessionEndCause, top: StackEntry | undefine
 async function restart(cause: SessionEndCause): Promise<void> {
   for (let tries = 0; tries < 5; tries++) {
     await pageStack.whenIdle()
-    if (await pageStack.replaceAll(restartTarget(cause, pageStack.top))) return
+    if (await pageStack.restartAt(restartTarget(cause, pageStack.top))) return
     if (!pageStack.state.locked) return
   }
 }
