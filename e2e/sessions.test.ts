@@ -124,6 +124,28 @@ test('signing out with the chat in the stack ends its socket; the next shopper n
   expect(errors).toEqual([])
 })
 
+test('a lapsed sign-in (-1) with the chat in the stack closes its socket and leaves sign-in alone', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page)
+  await startSignedIn(page, await newShopper(page))
+  const sockets = watchSockets(page)
+  await page.goto('/pages/user/user')
+  await waitForTop(page, '/pages/user/user')
+  await openChat(page)
+  await page.route('**/shopapi/user/wallet*', (route) =>
+    route.fulfill({ json: { code: -1, msg: '登录超时，请重新登录', data: [], show: 1 } }),
+  )
+  await nav(page, 'push', '/bundle/pages/user_wallet/user_wallet')
+  await waitForTop(page, LOGIN)
+  await expect(page.locator('.page-host')).toHaveCount(1)
+  await expect.poll(() => sockets[0].ws.isClosed()).toBe(true)
+  expect(await cacheValue(page, 'TOKEN')).toBeUndefined()
+  // After signing in again the shopper comes back to the page the lapse happened on.
+  expect(await cacheValue(page, 'back_url')).toBe('/bundle/pages/user_wallet/user_wallet')
+  expect(errors).toEqual([])
+})
+
 test('a token link opened inside the app goes above the page; back returns to it and to the own session', async ({
   page,
 }) => {
@@ -228,7 +250,6 @@ test.describe('chat frames that are not for this shopper', () => {
     await expect(chat.getByText('冒充的消息')).toHaveCount(0)
     await expect(chat.locator('img[src*="tracker.example"]')).toHaveCount(0)
     expect(foreign).toEqual([])
-    await page.screenshot({ path: '/tmp/h6-chat-frames.png' })
     expect(errors).toEqual([])
   })
 })
