@@ -62,12 +62,19 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 const isPicture = (v: unknown): v is string =>
   typeof v === 'string' && (/^https?:\/\/[^/\s"'<>]+\S*$/i.test(v) || /^\/?[\w-]+(\/[\w.-]+)+$/.test(v))
 
-/** The message as the chat's records carry it. */
-export function messageView(m: ChatMessageRecord) {
+/**
+ * The message as the chat's records carry it, in the conversation of shopper `userId` with agent
+ * `agentId`: the shopper's messages go to the agent, the agent's and the notes to the shopper.
+ */
+export function messageView(m: ChatMessageRecord, userId: number, agentId: number) {
+  const own = m.from_type === 'user'
   return {
     id: m.id,
     type: m.type,
     from_type: m.from_type,
+    from_id: m.from_id,
+    to_id: own ? agentId : userId,
+    to_type: own ? 'kefu' : 'user',
     from_avatar: m.from_avatar,
     msg_type: m.msg_type,
     msg: m.msg,
@@ -121,7 +128,7 @@ export function startChatServer({
       msg,
       create_time_stamp: seconds(),
     })
-    broadcast(userId, { event: 'chat', data: messageView(stored) })
+    broadcast(userId, { event: 'chat', data: messageView(stored, userId, agent.id) })
   }
 
   const refuse = (ws: WebSocket, msg: string) => sendTo(ws, { event: 'error', data: { msg } })
@@ -153,7 +160,7 @@ export function startChatServer({
       return refuse(ws, '不支持的消息类型')
     }
     const stored = backend.store(user.id, message)
-    broadcast(user.id, { event: 'chat', data: messageView(stored) })
+    broadcast(user.id, { event: 'chat', data: messageView(stored, user.id, agent.id) })
 
     if (msgType === 1 && stored.msg.includes(ERROR_KEYWORD)) {
       return refuse(ws, '客服系统繁忙，请稍后再试')

@@ -13,6 +13,7 @@ import { pageStack } from './page-stack'
 import { prefetchFirstScreen } from './prefetch'
 import { installResponseHooks } from './response-hooks'
 import { createAppRouter, takeTokenFromAddress } from './router'
+import { installSessionEnd } from './session-end'
 import { launch } from './startup'
 
 async function bootstrap(): Promise<void> {
@@ -22,6 +23,7 @@ async function bootstrap(): Promise<void> {
   // Before any request: a token in the address is used in memory by its page, and never kept there.
   takeTokenFromAddress()
   installResponseHooks()
+  installSessionEnd()
   const openedOn = window.location.pathname
   // The first screen's requests go out before the app is built: the configuration (the launch asks for
   // it before the first page loads its own data) and, on home, the decoration beside it.

@@ -73,7 +73,8 @@ export class PageContext {
 
   /** Called by the host once the page has rendered: load, then show when it is on top. */
   markMounted(): void {
-    if (this.mounted) return
+    // A page closed before it was drawn (its session ended) never loads.
+    if (this.mounted || this.unloaded) return
     this.mounted = true
     this.runLoad(this.query)
     if (this.visible) runAll(this.hooks.show, [])

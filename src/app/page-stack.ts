@@ -183,6 +183,11 @@ class PageStack {
     return this.navigate('replaceAll', target)
   }
 
+  /** Closes every page and opens the target afresh, also when it is the page on top (a session ended). */
+  restartAt(target: NavTarget): Promise<boolean> {
+    return this.navigate('replaceAll', target, 'app', true)
+  }
+
   pushTab(target: NavTarget): Promise<boolean> {
     return this.navigate('pushTab', target)
   }
@@ -248,6 +253,14 @@ class PageStack {
     await this.whenIdle()
   }
 
+  /**
+   * Runs the unload of every page now (top first), so what they hold open (sockets, timers) ends before
+   * anything else is handled. The pages stay drawn until the stack is rebuilt.
+   */
+  unloadAll(): void {
+    for (const entry of [...this.entries].reverse()) entry.ctx.unload()
+  }
+
   /** Resolves once no navigation is running. */
   whenIdle(): Promise<void> {
     if (!this.state.locked) return Promise.resolve()
@@ -267,6 +280,7 @@ class PageStack {
     kind: NavKind,
     target: NavTarget | string,
     source: NavSource = 'app',
+    force = false,
   ): Promise<boolean> {
     if (this.state.locked) return false
     const router = this.need()
@@ -282,6 +296,7 @@ class PageStack {
             path,
             query,
             replace: kind !== 'push',
+            force,
             state: {
               [STATE_KEY]: newKey(),
               [STATE_QUERY]: Object.keys(exact).length ? (plainCopy(exact) as HistoryState) : undefined,

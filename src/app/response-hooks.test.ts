@@ -6,6 +6,7 @@ import { CacheKeys } from '@/common/storage-keys'
 import { DialogService } from '@/platform/dialog'
 import { pageStack } from './page-stack'
 import { installResponseHooks } from './response-hooks'
+import { installSessionEnd } from './session-end'
 import { useAppStore } from './store/app'
 import { useCartStore } from './store/cart'
 
@@ -19,8 +20,11 @@ vi.mock('./page-stack', async (importOriginal) => ({
     top: undefined as { path: string; fullPath: string } | undefined,
     push: vi.fn(() => Promise.resolve(true)),
     replaceAll: vi.fn(() => Promise.resolve(true)),
+    restartAt: vi.fn(() => Promise.resolve(true)),
     whenIdle: vi.fn(() => Promise.resolve()),
     whenReady: vi.fn(() => Promise.resolve()),
+    unloadAll: vi.fn(),
+    state: { locked: false },
   },
 }))
 
@@ -29,6 +33,8 @@ const stack = pageStack as unknown as {
   push: ReturnType<typeof vi.fn>
   replaceAll: ReturnType<typeof vi.fn>
   whenReady: ReturnType<typeof vi.fn>
+  restartAt: ReturnType<typeof vi.fn>
+  unloadAll: ReturnType<typeof vi.fn>
 }
 
 function onTop(fullPath: string) {
@@ -43,7 +49,10 @@ beforeEach(() => {
   vi.clearAllMocks()
   stack.top = undefined
   installResponseHooks()
+  installSessionEnd()
 })
+
+const settled = () => new Promise((r) => setTimeout(r, 0))
 
 describe('a lapsed sign-in (-1)', () => {
   it('signs out, records the page on top without its token and opens sign-in, once for replies arriving together', async () => {
@@ -56,7 +65,11 @@ describe('a lapsed sign-in (-1)', () => {
     expect(app.isLogin).toBe(false)
     expect(useCartStore().cartNum).toBe(0)
     expect(Cache.get(CacheKeys.BACK_URL)).toBe('/pages/order_detail/order_detail?id=9')
-    expect(stack.push).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+    // Every page of the ended session closes and the stack starts again from sign-in.
+    expect(stack.unloadAll).toHaveBeenCalledOnce()
+    await settled()
+    expect(stack.restartAt).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+    expect(stack.push).not.toHaveBeenCalled()
   })
 
   it('does nothing while no token is held (a request made signed out)', async () => {
@@ -65,6 +78,7 @@ describe('a lapsed sign-in (-1)', () => {
     expect(useAppStore().token).toBeNull()
     expect(Cache.get(CacheKeys.BACK_URL)).toBeUndefined()
     expect(stack.push).not.toHaveBeenCalled()
+    expect(stack.restartAt).not.toHaveBeenCalled()
   })
 
   it('does not open sign-in over itself, nor record it as the return point', async () => {
@@ -72,9 +86,11 @@ describe('a lapsed sign-in (-1)', () => {
     Cache.set(CacheKeys.BACK_URL, '/pages/user/user')
     onTop('/pages/login/login')
     await reply(-1, '登录超时，请重新登录')
+    await settled()
     expect(useAppStore().isLogin).toBe(false)
     expect(Cache.get(CacheKeys.BACK_URL)).toBe('/pages/user/user')
     expect(stack.push).not.toHaveBeenCalled()
+    expect(stack.restartAt).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
   })
 })
 

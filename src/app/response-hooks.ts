@@ -2,7 +2,7 @@ import { installRequestHooks } from '@/api/request'
 import { Cache } from '@/common/cache'
 import { CacheKeys } from '@/common/storage-keys'
 import { DialogService } from '@/platform/dialog'
-import { LOGIN_PATH, SUSPENDED_PATH } from './pages'
+import { SUSPENDED_PATH } from './pages'
 import { pageStack } from './page-stack'
 import { isAuthPagePath, withoutToken } from './router'
 import { useAppStore } from './store/app'
@@ -27,16 +27,13 @@ export function installResponseHooks(): void {
   installRequestHooks({
     getToken: () => app.token,
     getClientId: () => app.client,
-    // A lapsed sign-in: only while a token is held, so replies arriving together act once.
+    // A lapsed sign-in: only while a token is held, so replies arriving together act once. The session's
+    // end rebuilds the stack from sign-in (src/app/session-end.ts); after it the shopper comes back here.
     onRedirect: () => {
       if (!app.isLogin) return
-      app.logout()
       const top = pageStack.top
       if (top && !isAuthPagePath(top.path)) Cache.set(CacheKeys.BACK_URL, withoutToken(top.fullPath))
-      // A navigation may be running (the guard's notice): open sign-in once it has finished.
-      void pageStack.whenIdle().then(() => {
-        if (pageStack.top?.path !== LOGIN_PATH) void pageStack.push(LOGIN_PATH)
-      })
+      app.logout('lapsed')
     },
     onCloseShop: () => {
       if (suspending || pageStack.top?.path === SUSPENDED_PATH) return

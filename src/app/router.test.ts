@@ -201,7 +201,11 @@ describe('token entry', () => {
     const { result } = await guard(to, from === 'start' ? START_LOCATION : from)
     expect(useAppStore().token).toBe(token)
     if (token === null && at(to).meta.auth) expect(result).toEqual(LOGIN)
-    if (token !== null) expect(result).toMatchObject({ path: at(to).path, replace: true })
+    // Only the first page takes the place of its entry; a link into the running app goes above the page.
+    if (token !== null) {
+      expect(result).toMatchObject({ path: at(to).path })
+      expect((result as { replace?: boolean }).replace).toBe(from === 'start' || undefined)
+    }
   })
 
   it('an in-app token link never replaces the session held', async () => {

@@ -115,7 +115,9 @@ export async function authGuard(to: RouteLocationNormalized, from: RouteLocation
     // The token leaves the address bar and this history entry; the page keeps its other query values.
     const query = { ...to.query }
     for (const key of Object.keys(query)) if ((decodeOnce(key) ?? key) === 'token') delete query[key]
-    return { path: to.path, query, hash: to.hash, replace: true }
+    // A link opened inside the running app goes above the current page, so back returns to it (and the
+    // page's closing to the session held before); only the first page takes the place of its entry.
+    return { path: to.path, query, hash: to.hash, ...(first ? { replace: true } : {}) }
   }
 
   if (!first && !fromAuthPage && !store.isLogin) {

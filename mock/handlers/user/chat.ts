@@ -24,7 +24,7 @@ export const chatHandlers: HttpHandler[] = [
       kefu: agent
         ? { id: agent.id, nickname: agent.nickname, avatar: agent.avatar }
         : { id: 0, nickname: '' },
-      record: { lists: lists.map(messageView), more },
+      record: { lists: lists.map((m) => messageView(m, user.id, agent?.id ?? 0)), more },
     })
   }),
 

@@ -12,6 +12,11 @@ export interface ChatMessage {
   /** 1 a conversation message; other values a system note. */
   type: number
   from_type: 'user' | 'kefu'
+  /** The sender's user or agent id. */
+  from_id?: number | string
+  /** Whom the message is addressed to: the shopper's id for the agent's messages. */
+  to_id?: number | string
+  to_type?: string
   from_avatar: string
   /** 1 text, 2 picture, 3 goods card. */
   msg_type: number

@@ -41,6 +41,18 @@ class SessionChangedError extends Error {
   }
 }
 
+/** Why a session ended: the shopper signed out (or in as someone else), or the back end said it lapsed. */
+export type SessionEndCause = 'signed-out' | 'lapsed' | 'another'
+
+type SessionEndListener = (cause: SessionEndCause) => void
+
+/** The session a token link replaced, put back when the link's page closes. */
+interface LinkedSession {
+  token: string
+  previousToken: string | null
+  previousUser: UserInfo
+}
+
 /** Sign-in state, the shop's configuration, the user and the customer-service configuration. */
 export const useAppStore = defineStore('app', () => {
   const appConfig = ref<AppConfig>(initialConfig())
@@ -48,6 +60,11 @@ export const useAppStore = defineStore('app', () => {
   const token = ref<string | null>(initialToken())
   const client = ref<ClientId | null>(safeClient())
   const serviceConfig = ref<CustomerServiceConfig>({})
+
+  const endListeners = new Set<SessionEndListener>()
+  const links: LinkedSession[] = []
+  /** True while the pages of an ended session close: what they do on closing changes no session. */
+  let ending = false
 
   const isLogin = computed(() => typeof token.value === 'string' && token.value !== '')
   const inviteCode = computed(() => (typeof userInfo.value.code === 'string' ? userInfo.value.code : ''))
@@ -66,10 +83,38 @@ export const useAppStore = defineStore('app', () => {
     Cache.set(CacheKeys.CONFIG, config)
   }
 
+  /** Runs once per ended session, before anything of the next one loads. */
+  function onSessionEnd(listener: SessionEndListener): () => void {
+    endListeners.add(listener)
+    return () => endListeners.delete(listener)
+  }
+
+  function endSession(cause: SessionEndCause) {
+    links.length = 0
+    ending = true
+    try {
+      for (const listener of [...endListeners]) listener(cause)
+    } finally {
+      ending = false
+    }
+  }
+
+  /** The link's page closing hands back the session it replaced; false for any other change. */
+  function restoreLinked(next: string | null): boolean {
+    const link = links[links.length - 1]
+    if (!link || token.value !== link.token || (link.previousToken || null) !== (next || null)) return false
+    links.pop()
+    token.value = link.previousToken
+    userInfo.value = link.previousUser
+    return true
+  }
+
   function login(record: { token?: unknown }) {
     const next = typeof record?.token === 'string' ? record.token : ''
-    if (next === '') return
+    if (next === '' || ending || restoreLinked(next)) return
+    const another = isLogin.value && token.value !== next
     token.value = next
+    userInfo.value = another ? {} : userInfo.value
     Cache.set(CacheKeys.TOKEN, next)
     const code = Cache.get<unknown>(CacheKeys.INVITE_CODE)
     if (typeof code === 'string' && code !== '') {
@@ -77,6 +122,7 @@ export const useAppStore = defineStore('app', () => {
         .catch(() => undefined)
         .finally(() => Cache.remove(CacheKeys.INVITE_CODE))
     }
+    if (another) endSession('another')
   }
 
   /**
@@ -84,16 +130,24 @@ export const useAppStore = defineStore('app', () => {
    * leaving that page gives back the stored session (or none).
    */
   function enterWithToken(value: unknown) {
-    if (typeof value !== 'string' || value === '') return
+    if (typeof value !== 'string' || value === '' || ending) return
+    links.push({ token: value, previousToken: token.value, previousUser: userInfo.value })
     token.value = value
     userInfo.value = {}
   }
 
-  /** Ends the session; the cart count follows the token by itself. */
-  function logout() {
+  /**
+   * Ends the session (the cart count follows the token by itself) and with it every page and socket of
+   * it. A lapsed session always ends; otherwise the page of a token link closing over no session of
+   * its own only hands back the signed-out state.
+   */
+  function logout(cause: Exclude<SessionEndCause, 'another'> = 'signed-out') {
+    if (ending || (cause !== 'lapsed' && restoreLinked(null))) return
+    const held = isLogin.value
     token.value = ''
     userInfo.value = {}
     Cache.remove(CacheKeys.TOKEN)
+    if (held) endSession(cause)
   }
 
   function setUserInfo(user: UserInfo) {
@@ -136,6 +190,7 @@ export const useAppStore = defineStore('app', () => {
     login,
     enterWithToken,
     logout,
+    onSessionEnd,
     setUserInfo,
     getConfig,
     getUser,

@@ -184,6 +184,80 @@ describe('login and logout', () => {
   })
 })
 
+describe('session ends and token links', () => {
+  function watchEnds(app: ReturnType<typeof useAppStore>) {
+    const ends: string[] = []
+    app.onSessionEnd((cause) => ends.push(cause))
+    return ends
+  }
+
+  it.each([
+    ['signing out', 'tok-a', (app: ReturnType<typeof useAppStore>) => app.logout(), ['signed-out']],
+    ['a lapsed sign-in', 'tok-a', (app: ReturnType<typeof useAppStore>) => app.logout('lapsed'), ['lapsed']],
+    [
+      'another sign-in',
+      'tok-a',
+      (app: ReturnType<typeof useAppStore>) => app.login({ token: 'tok-b' }),
+      ['another'],
+    ],
+    [
+      'the same token again',
+      'tok-a',
+      (app: ReturnType<typeof useAppStore>) => app.login({ token: 'tok-a' }),
+      [],
+    ],
+    ['signing out while signed out', '', (app: ReturnType<typeof useAppStore>) => app.logout(), []],
+    ['a first sign-in', '', (app: ReturnType<typeof useAppStore>) => app.login({ token: 'tok-b' }), []],
+  ] as const)('%s ends %j', (_, held, change, ends) => {
+    const { app } = startProcess()
+    if (held) app.login({ token: held })
+    app.setUserInfo({ id: 3, nickname: '林晓雨' })
+    const seen = watchEnds(app)
+    change(app)
+    expect(seen).toEqual(ends)
+    // No user record of the ended session stays for the next one.
+    if (ends.length) expect(app.userInfo).toEqual({})
+  })
+
+  it.each([
+    ['signed in', 'own'],
+    ['signed out', ''],
+  ])(
+    'a token link’s page closing hands back the session held before (%s), with its user, and ends nothing',
+    (_, own) => {
+      const { app } = startProcess()
+      if (own) app.login({ token: own })
+      app.setUserInfo({ id: 3, nickname: '林晓雨' })
+      const seen = watchEnds(app)
+      app.enterWithToken('link')
+      expect(app.token).toBe('link')
+      expect(app.userInfo).toEqual({})
+      // What the token-entry pages do when they close.
+      if (own) app.login({ token: own })
+      else app.logout()
+      expect(app.token || '').toBe(own)
+      expect(app.userInfo).toEqual({ id: 3, nickname: '林晓雨' })
+      expect(seen).toEqual([])
+      expect(Cache.get(CacheKeys.TOKEN)).toBe(own || undefined)
+    },
+  )
+
+  it('pages closing while a session ends change no session: the link’s page does not sign the old one back in', () => {
+    const { app } = startProcess()
+    app.login({ token: 'own' })
+    app.enterWithToken('link')
+    // The session-end listener closes the pages; the token page's closing puts back what it replaced.
+    app.onSessionEnd(() => app.login({ token: 'own' }))
+    app.logout('lapsed')
+    expect(app.token).toBe('')
+    expect(Cache.get(CacheKeys.TOKEN)).toBeUndefined()
+    // Later, nothing is left to hand back: signing in is a sign-in of its own.
+    app.login({ token: 'next' })
+    app.logout()
+    expect(app.token).toBe('')
+  })
+})
+
 describe('loading actions', () => {
   it('getConfig replaces and caches the configuration', async () => {
     answer('config/getconfig', { login_way: [1], logo: 'uploads/logo.png' })

@@ -4,16 +4,26 @@ import type { ChatFrame } from '@/common/chat-connection'
 import type { ChatRow } from './chat-logic'
 import { createChatSession, type ChatSessionDeps, type ChatSocket } from './chat-session'
 
-const msg = (id: number, extra: Partial<ChatRow> = {}): ChatRow => ({
-  id,
-  type: 1,
-  from_type: 'kefu',
-  from_avatar: '',
-  msg_type: 1,
-  msg: `m${id}`,
-  create_time_stamp: 1000 + id,
-  ...extra,
-})
+/** The signed-in shopper. */
+const SHOPPER = 7
+
+/** A message of the shopper's conversation: the agent's to the shopper, or the shopper's own. */
+const msg = (id: number, extra: Partial<ChatRow> = {}): ChatRow => {
+  const own = extra.from_type === 'user'
+  return {
+    id,
+    type: 1,
+    from_type: 'kefu',
+    ...(own
+      ? { from_id: SHOPPER, to_id: 1, to_type: 'kefu' }
+      : { from_id: 1, to_id: SHOPPER, to_type: 'user' }),
+    from_avatar: '',
+    msg_type: 1,
+    msg: `m${id}`,
+    create_time_stamp: 1000 + id,
+    ...extra,
+  }
+}
 
 const history = (ids: number[], more: boolean, kefu = { id: 1, nickname: '小优' }): ChatHistory => ({
   kefu,
@@ -73,6 +83,7 @@ function setup(
     scrollToBottom: vi.fn(),
     scrollToRow: vi.fn(),
     bottomAnchorEdge: vi.fn(async () => 800),
+    shopperId: vi.fn(async () => SHOPPER),
     ...over,
   }
   const session = createChatSession(deps)
@@ -185,6 +196,53 @@ describe('incoming frames', () => {
     expect(ids(session.rows.value)).toEqual([11, 12, 20, 21])
     expect(deps.scrollToRow).toHaveBeenCalledTimes(1)
     expect(deps.vibrate).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('frames that are not this shopper’s', () => {
+  it.each([
+    ['the agent’s message to another shopper', { to_id: 8 }],
+    ['the agent’s message naming no shopper', { to_id: undefined }],
+    ['a message to another agent', { to_type: 'kefu' }],
+    ['another user’s message', { from_type: 'user', from_id: 8 }],
+    ['a user message naming no sender', { from_type: 'user', from_id: undefined }],
+    ['a user message whose sender id is empty', { from_type: 'user', from_id: '' }],
+  ] as const)('%s is not drawn', async (_, extra) => {
+    const { session, socket, deps } = setup()
+    await session.start()
+    socket.fireOpen()
+    socket.frame('chat', msg(30, extra as Partial<ChatRow>))
+    await flush()
+    expect(ids(session.rows.value)).toEqual([11, 12])
+    expect(deps.vibrate).not.toHaveBeenCalled()
+  })
+
+  it('draws the shopper’s own messages and the agent’s to them, ids given as texts too', async () => {
+    const { session, socket } = setup()
+    await session.start()
+    socket.fireOpen()
+    socket.frame('chat', msg(30, { from_type: 'user', from_id: String(SHOPPER) }))
+    socket.frame('chat', msg(31, { to_id: String(SHOPPER) }))
+    socket.frame('chat', msg(32, { type: 2, to_type: undefined }))
+    await flush()
+    expect(ids(session.rows.value)).toEqual([11, 12, 30, 31, 32])
+  })
+
+  it('opens no socket while the shopper cannot be known ("连接失败"), nor after the page closed', async () => {
+    const unknown = setup({ shopperId: async () => 0 })
+    await unknown.session.start()
+    expect(unknown.socket.connects).toBe(0)
+    expect(unknown.titles.at(-1)).toBe('连接失败')
+    expect(unknown.session.canSend()).toBe(false)
+
+    let answer!: (id: number) => void
+    const late = setup({ shopperId: () => new Promise<number>((r) => (answer = r)) })
+    const started = late.session.start()
+    await flush()
+    late.session.close()
+    answer(SHOPPER)
+    await started
+    expect(late.socket.connects).toBe(0)
   })
 })
 

@@ -13,6 +13,7 @@ import {
   type ChatRow,
   type GoodsCardQuery,
 } from './chat-logic'
+import { isForShopper } from './chat-frames'
 
 /** What the session needs of a socket client. */
 export type ChatSocket = Pick<ChatConnection, 'addEvent' | 'connect' | 'send' | 'close'>
@@ -23,6 +24,8 @@ export interface ChatSessionDeps {
   getChatConfig(): Promise<unknown>
   getChatHistory(pageNo: number): Promise<ChatHistory>
   getChatGoods(query: GoodsCardQuery): Promise<ChatGoods>
+  /** The signed-in shopper's user id (0 when it cannot be known): frames for anyone else are not drawn. */
+  shopperId(): Promise<number>
   setTitle(title: string): void
   /** Chat is not configured: the page tells the shopper and leaves. */
   configFailed(): void
@@ -61,6 +64,7 @@ export function createChatSession(deps: ChatSessionDeps) {
   let socket: ChatSocket | null = null
   let older: Promise<boolean> | null = null
   let closed = false
+  let shopper = 0
 
   function setAgent(next: ChatAgent) {
     agent.value = next
@@ -75,6 +79,7 @@ export function createChatSession(deps: ChatSessionDeps) {
         socket?.send(userOnlineFrame(agent.value))
         return
       case 'chat':
+        if (!isForShopper(incoming.message, shopper)) return
         return void receive(incoming.message)
       case 'transfer':
         return setAgent(incoming.agent)
@@ -171,6 +176,14 @@ export function createChatSession(deps: ChatSessionDeps) {
     deps.scrollToBottom()
     if (currentAgentId(agent.value) === 0) {
       deps.setTitle(OFFLINE_TITLE)
+      return
+    }
+    shopper = await deps.shopperId()
+    if (closed) return
+    // Without knowing whose conversation this is, no frame could be told apart: no socket.
+    if (!shopper) {
+      socketState.value = 'failed'
+      deps.setTitle(FAILED_TITLE)
       return
     }
     socket?.connect()

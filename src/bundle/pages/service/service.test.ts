@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/api/errors'
 import type { ChatFrame } from '@/common/chat-connection'
@@ -43,6 +44,7 @@ const { PermissionService } = await import('@/platform/permission')
 const { LoadingIndicator } = await import('@/platform/loading')
 const { toast } = await import('@/common/utils/ui')
 const Service = (await import('./service.vue')).default
+const { useAppStore } = await import('@/app/store/app')
 
 let page: MountedPage | undefined
 beforeEach(() => {
@@ -60,7 +62,11 @@ afterEach(() => {
 })
 
 async function tapPicture() {
-  page = await mountPage(Service, { path: '/bundle/pages/service/service' })
+  // The chat connects only for a shopper it knows.
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  useAppStore().setUserInfo({ id: 3 })
+  page = await mountPage(Service, { path: '/bundle/pages/service/service', pinia })
   await flushPromises()
   sent.length = 0
   await page.wrapper.get('button[aria-label="图片"]').trigger('click')
