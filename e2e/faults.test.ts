@@ -82,7 +82,7 @@ const SIGNED_OUT_ROUTES: FaultRoute[] = [
   { path: '/pages/forget_pwd/forget_pwd', look: 'shows' },
   { path: '/bundle/pages/server_explan/server_explan?type=1' },
   { path: '/bundle/pages/rich_text/index', look: 'shows' },
-  { path: '/pages/webview/webview', look: 'shows' },
+  { path: '/pages/webview/webview?url=https%3A%2F%2Fexample.com%2Fa', look: 'shows' },
   { path: '/bundle/pages/business_suspended/business_suspended', look: 'shows' },
   { path: '/pages/goods_detail/goods_detail?id=1' },
   { path: '/pages/goods_search/goods_search', look: 'shows' },
@@ -217,6 +217,8 @@ async function expectLook(page: Page, path: string, look: Look) {
   else {
     await page.waitForTimeout(600)
     await expect(reloadControl(page)).toHaveCount(0)
+    // Never a blank page.
+    expect((await top(page).innerText()).trim()).not.toBe('')
   }
   await expect(top(page)).toBeVisible()
   expect(await top(page).innerText()).not.toMatch(/\[object Object\]|undefined|NaN/)
