@@ -8,6 +8,7 @@ import {
   loseReply,
   newShopper,
   placeOrderFor,
+  privacyAnswered,
   startAsNewShopper,
   startSignedIn,
   test,
@@ -16,143 +17,189 @@ import {
   waitForTop,
 } from './support'
 
-/** How the back end can fail; each is applied to every back-end call of the page. */
-const FAULTS: Record<string, (route: Route) => Promise<void>> = {
-  'HTTP 500': (r) =>
-    r.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }),
-  'time-out': (r) => r.abort('timedout'),
-  'malformed JSON': (r) =>
-    r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"data":' }),
-  'code 0': (r) =>
-    r.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: '{"code":0,"msg":"服务繁忙","data":[],"show":0}',
-    }),
-  'data of the wrong shape': (r) =>
-    r.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: '{"code":1,"msg":"","data":"oops","show":0}',
-    }),
+/** A back-end reply of code 1 whose `data` is the given JSON text. */
+const dataReply = (data: string) => (r: Route) =>
+  r.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    body: `{"code":1,"msg":"","data":${data},"show":0}`,
+  })
+
+/**
+ * How the back end can fail; each is applied to every back-end call of the page. `emptyList` marks the
+ * one row that is the back end's normal "nothing" for a list endpoint: a route reads it as its Part says.
+ */
+const FAULTS: { name: string; fault: (route: Route) => Promise<void>; emptyList?: true }[] = [
+  {
+    name: 'HTTP 500',
+    fault: (r) =>
+      r.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }),
+  },
+  { name: 'time-out', fault: (r) => r.abort('timedout') },
+  {
+    name: 'malformed JSON',
+    fault: (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"data":' }),
+  },
+  {
+    name: 'code 0',
+    fault: (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"code":0,"msg":"服务繁忙","data":[],"show":0}',
+      }),
+  },
+  { name: 'data of the wrong shape', fault: dataReply('"oops"') },
+  { name: 'data null', fault: dataReply('null') },
+  { name: 'data an empty list', fault: dataReply('[]'), emptyList: true },
+]
+
+/**
+ * What a route shows when its first load fails:
+ * - `error`: its error view with "重新加载" (page status, list error view, goods detail cover, decorate error);
+ * - `shows`: a form or a fixed screen whose first load needs nothing: it shows and keeps working;
+ * - `empty`: (for `data: []` only) the screen's own "nothing here" look, which is what `[]` means there;
+ * - `leaves`: the screen moves on by itself (the payment query page);
+ * - `{ says }`: the screen tells the shopper (a toast or a dialog) and goes back.
+ */
+type Look = 'error' | 'shows' | 'empty' | 'leaves' | { says: string }
+interface FaultRoute {
+  path: string
+  signedIn?: boolean
+  /** The look under a failure; `error` when left out. */
+  look?: Look
+  /** The look when every call answers `data: []`; the failure look when left out. */
+  emptyList?: Look
 }
 
-/** Routes whose screens fetch, opened signed out and signed in; later screens add their rows. */
-const SIGNED_OUT_ROUTES = [
-  '/pages/index/index',
-  '/pages/category/category',
-  '/pages/page/page',
-  '/bundle/pages/toAlipay/toAlipay',
-  '/bundle/pages/h5_pay_query/h5_pay_query?pay_way=1',
-  '/pages/login/login',
-  '/pages/register/register',
-  '/pages/forget_pwd/forget_pwd',
-  '/bundle/pages/server_explan/server_explan',
-  '/bundle/pages/rich_text/index',
-  '/pages/webview/webview',
-  '/bundle/pages/business_suspended/business_suspended',
-  '/pages/goods_detail/goods_detail?id=1',
-  '/pages/goods_search/goods_search',
-  '/bundle/pages/goods_seckill/goods_seckill',
-  '/bundle/pages/seckill_detail/seckill_detail?id=1',
-  '/bundle/pages/goods_presell/goods_presell',
-  '/bundle/pages/presell_detail/presell_detail?id=21',
-  '/bundle/pages/goods_bargain/goods_bargain',
-  '/bundle/pages/live_broadcast/live_broadcast',
-  '/bundle/pages/goods_team/goods_team',
-  '/bundle/pages/goods_team_detail/goods_team_detail?id=1',
-  '/bundle/pages/coupon_get/coupon_get',
-  '/bundle/pages/store_notice/store_notice',
-  '/bundle/pages/store_notice_detail/store_notice_detail?id=1&type=store_notice',
-  '/bundle/pages/store_notice_detail/store_notice_detail?id=1&type=article',
+const SIGNED_OUT_ROUTES: FaultRoute[] = [
+  { path: '/pages/index/index' },
+  { path: '/pages/category/category' },
+  { path: '/pages/page/page' },
+  { path: '/bundle/pages/toAlipay/toAlipay', look: 'shows' },
+  { path: '/bundle/pages/h5_pay_query/h5_pay_query?pay_way=7', look: 'leaves' },
+  { path: '/pages/login/login', look: 'shows' },
+  { path: '/pages/register/register', look: 'shows' },
+  { path: '/pages/forget_pwd/forget_pwd', look: 'shows' },
+  { path: '/bundle/pages/server_explan/server_explan?type=1' },
+  { path: '/bundle/pages/rich_text/index', look: 'shows' },
+  { path: '/pages/webview/webview?url=https%3A%2F%2Fexample.com%2Fa', look: 'shows' },
+  { path: '/bundle/pages/business_suspended/business_suspended', look: 'shows' },
+  { path: '/pages/goods_detail/goods_detail?id=1' },
+  { path: '/pages/goods_search/goods_search', look: 'shows' },
+  { path: '/pages/goods_search/goods_search?id=1001&name=%E8%80%B3%E6%9C%BA' },
+  { path: '/bundle/pages/goods_seckill/goods_seckill' },
+  { path: '/bundle/pages/seckill_detail/seckill_detail?id=1' },
+  { path: '/bundle/pages/goods_presell/goods_presell' },
+  { path: '/bundle/pages/presell_detail/presell_detail?id=21' },
+  { path: '/bundle/pages/goods_bargain/goods_bargain' },
+  { path: '/bundle/pages/live_broadcast/live_broadcast', look: 'shows' },
+  { path: '/bundle/pages/goods_team/goods_team' },
+  { path: '/bundle/pages/goods_team_detail/goods_team_detail?id=1' },
+  { path: '/bundle/pages/coupon_get/coupon_get' },
+  { path: '/bundle/pages/store_notice/store_notice' },
+  { path: '/bundle/pages/store_notice_detail/store_notice_detail?id=1&type=store_notice' },
+  { path: '/bundle/pages/store_notice_detail/store_notice_detail?id=1&type=article' },
 ]
-const SIGNED_IN_ROUTES = [
-  '/pages/user/user',
-  '/pages/shop_cart/shop_cart',
-  `/pages/goods_order/goods_order?from=0&payload=${encodeURIComponent('{"source":"buy_now","goods":[{"item_id":1,"goods_num":1}]}')}`,
-  '/pages/address/address?type=1',
-  '/pages/address_edit/address_edit?id=1',
-  '/bundle/pages/store_list/store_list',
-  '/pages/payment/payment?from=order&order_id=1',
-  '/pages/payment_result/payment_result?from=order&order_id=1',
-  '/pages/bind_mobile/bind_mobile',
-  '/pages/bind_tjr/bind_tjr',
-  '/bundle/pages/user_profile/user_profile',
-  '/bundle/pages/user_set/user_set',
-  '/components/avatar_cropper/avatar_cropper',
-  '/bundle/pages/pay_pwd/pay_pwd',
-  '/bundle/pages/user_vip/user_vip',
-  '/bundle/pages/cancel/cancel',
-  '/bundle/pages/cancel_result/cancel_result',
-  '/bundle/pages/license/license',
-  '/pages/goods_detail/goods_detail?id=3',
-  '/bundle/pages/goods_collects/goods_collects',
-  '/bundle/pages/goods_comment/goods_comment',
-  '/bundle/pages/goods_comment_he/goods_comment_he?id=1',
-  '/bundle/pages/bargain_progress/bargain_progress?activity_id=1&goods_id=14',
-  '/bundle/pages/bargain_progress/bargain_progress?id=1',
-  '/bundle/pages/bargain_progress/bargain_progress?isShare=1&initiate_id=2',
-  '/bundle/pages/bargain_code/bargain_code',
-  '/bundle/pages/goods_team_history/goods_team_history',
-  '/bundle/pages/coupon/coupon',
-  '/pages/order_list/order_list?mode=pay',
-  '/pages/order_detail/order_detail?order_id=1005',
-  '/bundle/pages/order_logistics/order_logistics?order_id=1006',
-  '/bundle/pages/order_logistics/order_logistics?order_id=3&type=integral',
-  '/bundle/pages/post_comment/post_comment?id=9002',
-  '/bundle/pages/verification_list/verification_list',
-  '/bundle/pages/verification_detail/verification_detail?code=520318',
-  '/bundle/pages/after_sale/after_sale',
-  '/bundle/pages/after_sale_detail/after_sale_detail?id=1',
-  '/bundle/pages/post_after_sale/post_after_sale?id=9001',
-  '/bundle/pages/input_express_info/input_express_info?id=1',
-  '/bundle/pages/integral_mall/integral_mall',
-  '/bundle/pages/integral_goods_details/integral_goods_details?id=3',
-  '/bundle/pages/integral_settlement/integral_settlement?id=3&num=1',
-  '/bundle/pages/exchange_order/exchange_order',
-  '/bundle/pages/exchange_order_details/exchange_order_details?id=1',
-  '/bundle/pages/user_sign/user_sign',
-  '/bundle/pages/sign_rule/sign_rule',
-  '/bundle/pages/sign_detail/sign_detail',
-  '/bundle/pages/luck_draw/luck_draw?id=1',
-  '/bundle/pages/luck_draw_code/luck_draw_code?id=1',
-  '/bundle/pages/win_prize_code/win_prize_code?id=1',
-  '/bundle/pages/luck_draw_good/luck_draw_good?id=5&luckId=1',
-  '/bundle/pages/user_wallet/user_wallet',
-  '/bundle/pages/user_bill/user_bill',
-  '/bundle/pages/user_recharge/user_recharge',
-  '/bundle/pages/user_recharge_record/user_recharge_record',
-  '/bundle/pages/balance_transfer/balance_transfer',
-  '/bundle/pages/transfer_record/transfer_record',
-  '/bundle/pages/equity_value/index',
-  '/bundle/pages/crowd/crowd',
-  '/bundle/pages/crowd/crowd?sales_type=2',
-  '/bundle/pages/xfq/index',
-  '/bundle/pages/user_withdraw/user_withdraw',
-  '/bundle/pages/withdrawalAccount/withdrawalAccount',
-  '/bundle/pages/user_withdraw/add_bank_card',
-  `/bundle/pages/user_withdraw/add_bank_card?detailsConfig=${encodeURIComponent('{"accountId":1,"account":"13800138000","name":"林晓雨"}')}`,
-  '/bundle/pages/withdraw_record/withdraw_record',
-  '/bundle/pages/withdraw_record_xfq/withdraw_record_xfq',
-  '/bundle/pages/withdraw_success/withdraw_success?id=1',
-  '/bundle/pages/withdraw_success/withdraw_success?id=5&fromPage=xfq',
-  '/bundle/pages/user_spread/user_spread',
-  '/bundle/pages/invite_poster/invite_poster',
-  '/bundle/pages/user_spread_order/user_spread_order',
-  '/bundle/pages/user_fans/user_fans',
-  '/bundle/pages/monthly_bill/monthly_bill',
-  '/bundle/pages/monthly_bill_detail/monthly_bill_detail?year=2026&month=03',
-  '/bundle/pages/commission_details/commission_details',
-  '/bundle/pages/service/service?goods_id=18&type=normal',
-  '/bundle/pages/artificial_service/artificial_service',
-  '/bundle/pages/message_center/message_center',
-  '/bundle/pages/notice/notice?type=system',
-  '/bundle/pages/article_lists/article_lists',
+const SIGNED_IN_ROUTES: FaultRoute[] = [
+  { path: '/pages/user/user' },
+  { path: '/pages/shop_cart/shop_cart', emptyList: 'empty' },
+  {
+    path: `/pages/goods_order/goods_order?from=0&payload=${encodeURIComponent('{"source":"buy_now","goods":[{"item_id":1,"goods_num":1}]}')}`,
+  },
+  { path: '/pages/address/address?type=1', emptyList: 'empty' },
+  { path: '/pages/address_edit/address_edit?id=1' },
+  { path: '/bundle/pages/store_list/store_list' },
+  { path: '/pages/payment/payment?from=order&order_id=1' },
+  { path: '/pages/payment_result/payment_result?from=order&order_id=1' },
+  { path: '/pages/bind_mobile/bind_mobile', look: 'shows' },
+  { path: '/pages/bind_tjr/bind_tjr', look: 'shows' },
+  { path: '/bundle/pages/user_profile/user_profile' },
+  { path: '/bundle/pages/user_set/user_set' },
+  { path: '/components/avatar_cropper/avatar_cropper', look: 'shows' },
+  { path: '/bundle/pages/pay_pwd/pay_pwd', look: 'shows' },
+  { path: '/bundle/pages/user_vip/user_vip' },
+  { path: '/bundle/pages/cancel/cancel', look: 'shows' },
+  { path: '/bundle/pages/cancel_result/cancel_result?pass=0' },
+  { path: '/bundle/pages/license/license', emptyList: 'empty' },
+  { path: '/pages/goods_detail/goods_detail?id=3' },
+  { path: '/bundle/pages/goods_collects/goods_collects' },
+  { path: '/bundle/pages/goods_comment/goods_comment' },
+  { path: '/bundle/pages/goods_comment_he/goods_comment_he?id=1', look: { says: '页面异常' } },
+  { path: '/bundle/pages/bargain_progress/bargain_progress?activity_id=1&goods_id=14' },
+  { path: '/bundle/pages/bargain_progress/bargain_progress?id=1' },
+  { path: '/bundle/pages/bargain_progress/bargain_progress?isShare=1&initiate_id=2' },
+  { path: '/bundle/pages/bargain_code/bargain_code' },
+  { path: '/bundle/pages/goods_team_history/goods_team_history' },
+  { path: '/bundle/pages/coupon/coupon' },
+  { path: '/pages/order_list/order_list?mode=pay' },
+  { path: '/pages/order_detail/order_detail?order_id=1005' },
+  { path: '/bundle/pages/order_logistics/order_logistics?order_id=1006' },
+  { path: '/bundle/pages/order_logistics/order_logistics?order_id=3&type=integral' },
+  { path: '/bundle/pages/post_comment/post_comment?id=9002' },
+  { path: '/bundle/pages/verification_list/verification_list' },
+  { path: '/bundle/pages/verification_detail/verification_detail?code=520318' },
+  { path: '/bundle/pages/after_sale/after_sale' },
+  { path: '/bundle/pages/after_sale_detail/after_sale_detail?id=1' },
+  { path: '/bundle/pages/post_after_sale/post_after_sale?id=9001' },
+  { path: '/bundle/pages/input_express_info/input_express_info?id=1', look: 'shows' },
+  { path: '/bundle/pages/integral_mall/integral_mall' },
+  { path: '/bundle/pages/integral_goods_details/integral_goods_details?id=3' },
+  { path: '/bundle/pages/integral_settlement/integral_settlement?id=3&num=1' },
+  { path: '/bundle/pages/exchange_order/exchange_order' },
+  { path: '/bundle/pages/exchange_order_details/exchange_order_details?id=1' },
+  { path: '/bundle/pages/user_sign/user_sign' },
+  { path: '/bundle/pages/sign_rule/sign_rule' },
+  { path: '/bundle/pages/sign_detail/sign_detail' },
+  { path: '/bundle/pages/luck_draw/luck_draw?id=1', emptyList: 'empty' },
+  { path: '/bundle/pages/luck_draw_code/luck_draw_code?id=1' },
+  { path: '/bundle/pages/win_prize_code/win_prize_code?id=1' },
+  { path: '/bundle/pages/luck_draw_good/luck_draw_good?id=5&luckId=1' },
+  { path: '/bundle/pages/user_wallet/user_wallet' },
+  { path: '/bundle/pages/user_bill/user_bill' },
+  { path: '/bundle/pages/user_recharge/user_recharge' },
+  { path: '/bundle/pages/user_recharge_record/user_recharge_record' },
+  { path: '/bundle/pages/balance_transfer/balance_transfer' },
+  { path: '/bundle/pages/transfer_record/transfer_record' },
+  { path: '/bundle/pages/equity_value/index' },
+  { path: '/bundle/pages/crowd/crowd' },
+  { path: '/bundle/pages/crowd/crowd?sales_type=2' },
+  { path: '/bundle/pages/xfq/index' },
+  { path: '/bundle/pages/user_withdraw/user_withdraw' },
+  { path: '/bundle/pages/withdrawalAccount/withdrawalAccount' },
+  { path: '/bundle/pages/user_withdraw/add_bank_card' },
+  {
+    path: `/bundle/pages/user_withdraw/add_bank_card?detailsConfig=${encodeURIComponent('{"accountId":1,"account":"13800138000","name":"林晓雨"}')}`,
+  },
+  { path: '/bundle/pages/withdraw_record/withdraw_record' },
+  { path: '/bundle/pages/withdraw_record_xfq/withdraw_record_xfq' },
+  { path: '/bundle/pages/withdraw_success/withdraw_success?id=1' },
+  { path: '/bundle/pages/withdraw_success/withdraw_success?id=5&fromPage=xfq' },
+  { path: '/bundle/pages/user_spread/user_spread' },
+  { path: '/bundle/pages/invite_poster/invite_poster' },
+  { path: '/bundle/pages/user_spread_order/user_spread_order' },
+  { path: '/bundle/pages/user_fans/user_fans' },
+  { path: '/bundle/pages/monthly_bill/monthly_bill' },
+  { path: '/bundle/pages/monthly_bill_detail/monthly_bill_detail?year=2026&month=03' },
+  { path: '/bundle/pages/commission_details/commission_details' },
+  {
+    path: '/bundle/pages/service/service?goods_id=18&type=normal',
+    look: { says: '客服未配置正确，请稍后再试' },
+  },
+  { path: '/bundle/pages/artificial_service/artificial_service' },
+  { path: '/bundle/pages/message_center/message_center', emptyList: 'empty' },
+  { path: '/bundle/pages/notice/notice?type=system' },
+  { path: '/bundle/pages/article_lists/article_lists' },
 ]
-export const FAULT_ROUTES: { path: string; signedIn?: boolean }[] = [
-  ...SIGNED_OUT_ROUTES.map((path) => ({ path })),
-  ...SIGNED_IN_ROUTES.map((path) => ({ path, signedIn: true })),
+export const FAULT_ROUTES: FaultRoute[] = [
+  ...SIGNED_OUT_ROUTES,
+  ...SIGNED_IN_ROUTES.map((route) => ({ ...route, signedIn: true })),
 ]
+
+const top = (page: Page) => page.locator('.page-host.is-top')
+/** The error views' "重新加载" that the shopper sees (a hidden panel's list may hold one too). */
+const reloadControl = (page: Page) =>
+  top(page).getByText('重新加载', { exact: true }).filter({ visible: true })
 
 async function open(page: Page, path: string, signedIn: boolean, fault: (r: Route) => Promise<void>) {
   if (signedIn) await startSignedIn(page)
@@ -160,23 +207,80 @@ async function open(page: Page, path: string, signedIn: boolean, fault: (r: Rout
   await page.goto(path)
 }
 
-for (const { path, signedIn = false } of FAULT_ROUTES) {
+/** The page shows its look, with no garbage text. */
+async function expectLook(page: Page, path: string, look: Look) {
+  if (look === 'leaves') {
+    await expect(top(page)).not.toHaveAttribute('data-page', path.split('?')[0])
+    return
+  }
+  if (look === 'error') await expect(reloadControl(page).first()).toBeVisible()
+  else if (typeof look === 'object') await expect(page.getByText(look.says).first()).toBeVisible()
+  else {
+    await page.waitForTimeout(600)
+    await expect(reloadControl(page)).toHaveCount(0)
+    // Never a blank page.
+    expect((await top(page).innerText()).trim()).not.toBe('')
+  }
+  await expect(top(page)).toBeVisible()
+  expect(await top(page).innerText()).not.toMatch(/\[object Object\]|undefined|NaN/)
+}
+
+const lookName = (look: Look) => (typeof look === 'object' ? `says "${look.says}"` : look)
+
+for (const route of FAULT_ROUTES) {
+  const { path, signedIn = false, look = 'error' } = route
   test.describe(`faults on ${path}`, () => {
-    for (const [name, fault] of Object.entries(FAULTS)) {
-      test(name, async ({ page }) => {
+    for (const { name, fault, emptyList } of FAULTS) {
+      const expected = emptyList ? (route.emptyList ?? look) : look
+      test(`${name}: ${lookName(expected)}`, async ({ page }) => {
         const errors = collectPageErrors(page)
         await open(page, path, signedIn, fault)
         await waitForTop(page, path.split('?')[0])
-        await page.waitForTimeout(600)
-        await expect(page.locator('.page-host.is-top')).toBeVisible()
-        expect(await page.locator('.page-host.is-top').innerText()).not.toMatch(
-          /\[object Object\]|undefined|NaN/,
-        )
+        await expectLook(page, path, expected)
         expect(errors).toEqual([])
       })
     }
   })
 }
+
+/** One route per kind of error view, and what it shows once the back end answers again. */
+const RETRIES: { kind: string; path: string; signedIn?: boolean; shows?: string }[] = [
+  { kind: 'page status', path: '/bundle/pages/sign_rule/sign_rule', signedIn: true, shows: '每日可签到一次' },
+  { kind: 'list error view', path: '/bundle/pages/store_notice/store_notice', shows: '年货节活动公告' },
+  {
+    kind: 'goods detail cover',
+    path: '/pages/goods_detail/goods_detail?id=1',
+    shows: 'Quorvane 主动降噪蓝牙耳机 Pro',
+  },
+  { kind: 'decorate error', path: '/pages/index/index' },
+  {
+    kind: "a page's own error slot",
+    path: '/pages/payment_result/payment_result?from=order&order_id=1',
+    signedIn: true,
+    shows: '返回首页',
+  },
+]
+
+test.describe('"重新加载" recovers once the back end answers again', () => {
+  for (const { kind, path, signedIn = false, shows } of RETRIES) {
+    test(`${kind}: ${path}`, async ({ page }) => {
+      const errors = collectPageErrors(page)
+      let failing = true
+      // The privacy question comes up over home once the launch goes through; it is answered here.
+      await privacyAnswered(page)
+      await open(page, path, signedIn, (r) =>
+        failing ? r.fulfill({ status: 500, contentType: 'text/html', body: '' }) : r.continue(),
+      )
+      await waitForTop(page, path.split('?')[0])
+      await expect(reloadControl(page).first()).toBeVisible()
+      failing = false
+      await reloadControl(page).first().click()
+      await expect(reloadControl(page)).toHaveCount(0)
+      if (shows) await expect(top(page).getByText(shows).first()).toBeVisible()
+      expect(errors).toEqual([])
+    })
+  }
+})
 
 /** A cart line as the stand-in sends it, with parts left out. */
 function cartReply(line: Record<string, unknown>): string {
@@ -221,8 +325,6 @@ test.describe('cart replies with missing sub-records', () => {
     })
   }
 })
-
-const top = (page: Page) => page.locator('.page-host.is-top')
 
 /** Taps a control five times: all in one tick, or 60 ms apart. */
 async function tapFive(control: Locator, spaced: boolean): Promise<void> {

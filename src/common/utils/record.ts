@@ -12,3 +12,15 @@ export function asRecord(value: unknown): Record<string, unknown> {
 export function asList<T = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
+
+/** The reply itself when it is a record; anything else (null, `[]`, a text) fails the load that asked. */
+export function recordOrFail<T>(value: T): T {
+  if (!isRecord(value)) throw new TypeError('the reply is not a record')
+  return value
+}
+
+/** The reply itself when it is a list (`[]` is an empty one); anything else fails the load that asked. */
+export function listOrFail<T>(value: T): T {
+  if (!Array.isArray(value)) throw new TypeError('the reply is not a list')
+  return value
+}

@@ -108,6 +108,21 @@ describe('paged-list', () => {
     expect(footer(wrapper).noMore).toBe('没有更多了~')
   })
 
+  it('a failed first page shows the error view, whose "重新加载" asks page 1 again', async () => {
+    const pages: (string[] | Error)[] = [new Error('timeout')]
+    const { wrapper, fetch } = mountList(pages)
+    await flushPromises()
+    expect(wrapper.find('.list-load-error').text()).toContain('重新加载')
+    expect(wrapper.find('.paged-list__empty').exists()).toBe(false)
+
+    pages[0] = rowsOf(2, 'a')
+    await wrapper.find('[data-action=reload-list]').trigger('click')
+    await flushPromises()
+    expect(fetch.mock.calls.map(([pageNo]) => pageNo)).toEqual([1, 1])
+    expect(wrapper.find('.list-load-error').exists()).toBe(false)
+    expect(wrapper.findAll('.row')).toHaveLength(2)
+  })
+
   it('a tab pane loads the first time it becomes active, and only once', async () => {
     const { wrapper, fetch } = mountList([rowsOf(3)], {}, { index: 1, current: 0 })
     await flushPromises()

@@ -90,13 +90,13 @@ describe('search results', () => {
     expect(names(w)).toEqual(['快的商品'])
   })
 
-  it('offers a retry after a failed page, never the end-of-list text', async () => {
+  it('offers 重新加载 after a failed first page, never the end-of-list text', async () => {
     server.use(
       http.get(/goods\/lists/, () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: [], show: 0 })),
     )
     const w = await open()
     await search(w, '耳机')
-    expect(w.text()).toContain('加载失败，点击重试')
+    expect(w.find('.list-load-error').text()).toContain('重新加载')
     expect(w.text()).not.toContain('没有更多了')
   })
 

@@ -128,6 +128,7 @@ describe('chat session start-up', () => {
   it.each([
     ['configuration', { getChatConfig: () => Promise.reject(new Error('未配置')) }],
     ['first history page', { getChatHistory: () => Promise.reject(new Error('down')) }],
+    ['first history page that is no record', { getChatHistory: () => Promise.resolve(null as never) }],
   ])('reports a failed %s and connects nothing', async (_n, over) => {
     const { session, socket, deps } = setup(over)
     await session.start()

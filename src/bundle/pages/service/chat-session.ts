@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { ChatAgent, ChatGoods, ChatHistory } from '@/api/user'
 import type { ChatConnection, ChatFrame } from '@/common/chat-connection'
+import { recordOrFail } from '@/common/utils/record'
 import {
   appendMessage,
   chatFrame,
@@ -121,18 +122,18 @@ export function createChatSession(deps: ChatSessionDeps) {
 
   async function fetchPage(): Promise<boolean> {
     if (finished.value) return false
-    const reply = await deps.getChatHistory(page.value)
+    const reply = recordOrFail(await deps.getChatHistory(page.value))
     if (closed) return false
     page.value += 1
-    setAgent(reply?.kefu ?? {})
-    const lists = Array.isArray(reply?.record?.lists) ? reply.record.lists : []
+    setAgent(reply.kefu ?? {})
+    const lists = Array.isArray(reply.record?.lists) ? reply.record.lists : []
     const anchor = rows.value[0]?.id
     const merged = prependOlder(rows.value, lists)
     hiddenCount.value = merged.added
     rows.value = merged.rows
     await deps.afterRender()
     // A page that does not say more exist ends the paging.
-    if (!reply?.record?.more) finished.value = true
+    if (!reply.record?.more) finished.value = true
     if (anchor !== undefined && merged.added > 0) deps.scrollToRow(anchor)
     hiddenCount.value = -1
     return true

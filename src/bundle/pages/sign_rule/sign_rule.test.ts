@@ -33,4 +33,28 @@ describe('sign-in rules', () => {
     expect(rule.find('img').exists()).toBe(false)
     expect(rule.find('b').exists()).toBe(false)
   })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '服务繁忙', data: [], show: 0 }],
+    ['no record', { code: 1, msg: '', data: null, show: 0 }],
+    ['an empty list', { code: 1, msg: '', data: [], show: 0 }],
+  ])('%s shows the error view, whose "重新加载" brings the rules', async (_, reply) => {
+    let failing = true
+    server.use(
+      http.get('*/shopapi/sign/getRemark', () =>
+        HttpResponse.json(failing ? reply : { code: 1, msg: '', data: { remark: '每日签到' }, show: 0 }),
+      ),
+    )
+    useAppStore().login({ token: await signIn() })
+    const { wrapper } = await mountPage(SignRule, { pinia: getActivePinia() })
+    await settle()
+    expect(wrapper.find('.page-status').attributes('data-status')).toBe('error')
+    expect(wrapper.text()).toContain('签到规则加载失败')
+
+    failing = false
+    await wrapper.get('.page-status__retry').trigger('click')
+    await settle()
+    expect(wrapper.find('.page-status').exists()).toBe(false)
+    expect(wrapper.get('[data-test=rule]').text()).toBe('每日签到')
+  })
 })

@@ -1,0 +1,43 @@
+import { ref, type Ref } from 'vue'
+import { PageStatusEnum, type PageStatus } from '@/common/constants'
+import { createGeneration } from './generation'
+
+export interface PageLoad {
+  /** Bind to `<page-status :status>`: loading, normal once a load went through, error when the first failed. */
+  status: Ref<PageStatus>
+  /** Loads again (on show, after an action); resolves whether the reply was taken. */
+  load(): Promise<boolean>
+  /** The error view's "重新加载": back to the spinner, then load. */
+  retry(): void
+}
+
+/**
+ * The first load of a data page: `fetch` asks, `apply` takes the reply (and throws on a reply that is
+ * not what the page needs, e.g. through `recordOrFail`). A failed first load shows the error view; a
+ * later failed load keeps what is shown. A reply for an older load is dropped.
+ */
+export function usePageLoad<T>(fetch: () => Promise<T>, apply: (reply: T) => void): PageLoad {
+  const status = ref<PageStatus>(PageStatusEnum.LOADING)
+  const loads = createGeneration()
+
+  async function load(): Promise<boolean> {
+    const newest = loads.next()
+    try {
+      const reply = await fetch()
+      if (!newest()) return false
+      apply(reply)
+      status.value = PageStatusEnum.NORMAL
+      return true
+    } catch {
+      if (newest() && status.value !== PageStatusEnum.NORMAL) status.value = PageStatusEnum.ERROR
+      return false
+    }
+  }
+
+  function retry() {
+    status.value = PageStatusEnum.LOADING
+    void load()
+  }
+
+  return { status, load, retry }
+}
