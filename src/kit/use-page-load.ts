@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { PageStatusEnum, type PageStatus } from '@/common/constants'
 import { createGeneration } from './generation'
 
@@ -12,9 +12,10 @@ export interface PageLoad {
 }
 
 /**
- * The first load of a data page: `fetch` asks, `apply` takes the reply (and throws on a reply that is
- * not what the page needs, e.g. through `recordOrFail`). A failed first load shows the error view; a
- * later failed load keeps what is shown. A reply for an older load is dropped.
+ * The first load of a data page, or of a record a screen shows beside its list (the figures over a log):
+ * `fetch` asks, `apply` takes the reply (and throws on a reply that is not what the page needs, e.g.
+ * through `recordOrFail`). Until a reply is taken the screen has nothing true to show; a failed first
+ * load shows the error view, a later failed load keeps what is shown. A reply for an older load is dropped.
  */
 export function usePageLoad<T>(fetch: () => Promise<T>, apply: (reply: T) => void): PageLoad {
   const status = ref<PageStatus>(PageStatusEnum.LOADING)
@@ -22,6 +23,8 @@ export function usePageLoad<T>(fetch: () => Promise<T>, apply: (reply: T) => voi
 
   async function load(): Promise<boolean> {
     const newest = loads.next()
+    // Asking again after a failed first load shows the spinner, not the error view.
+    if (status.value === PageStatusEnum.ERROR) status.value = PageStatusEnum.LOADING
     try {
       const reply = await fetch()
       if (!newest()) return false
@@ -39,5 +42,17 @@ export function usePageLoad<T>(fetch: () => Promise<T>, apply: (reply: T) => voi
     void load()
   }
 
+  if (getCurrentScope()) onScopeDispose(() => loads.drop())
+
   return { status, load, retry }
+}
+
+/** One status for a screen made of several loads: an error in any, else loading while any loads. */
+export function pageStatusOf(...parts: Readonly<Ref<PageStatus>>[]): ComputedRef<PageStatus> {
+  return computed(() => {
+    const all = parts.map((p) => p.value)
+    if (all.includes(PageStatusEnum.ERROR)) return PageStatusEnum.ERROR
+    if (all.includes(PageStatusEnum.LOADING)) return PageStatusEnum.LOADING
+    return PageStatusEnum.NORMAL
+  })
 }
