@@ -167,7 +167,7 @@ const SIGNED_IN_ROUTES: FaultRoute[] = [
   { path: '/bundle/pages/xfq/index' },
   { path: '/bundle/pages/user_withdraw/user_withdraw' },
   { path: '/bundle/pages/withdrawalAccount/withdrawalAccount' },
-  { path: '/bundle/pages/user_withdraw/add_bank_card' },
+  { path: '/bundle/pages/user_withdraw/add_bank_card', look: 'shows' },
   {
     path: `/bundle/pages/user_withdraw/add_bank_card?detailsConfig=${encodeURIComponent('{"accountId":1,"account":"13800138000","name":"林晓雨"}')}`,
   },

@@ -17,6 +17,17 @@ function deferredFetch() {
 }
 
 describe('hand-paged list', () => {
+  it.each([
+    ['null', null],
+    ['a list', []],
+    ['a text', 'oops'],
+  ])('takes a first page of %s as a failed page, not as an empty list', async (_, reply) => {
+    const list = useHandPagedList({ fetch: () => Promise.resolve(reply as unknown as Page) })
+    list.restart()
+    await flushPromises()
+    expect([list.failed.value, list.pageStatus.value, list.rows.value]).toEqual([true, 'error', []])
+  })
+
   it('appends pages until the rows reach the count, then says nomore and asks nothing', async () => {
     const { fetch, calls } = deferredFetch()
     const onExtend = vi.fn()

@@ -1,5 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, shallowRef, type Ref } from 'vue'
 import { PageStatusEnum, type PageStatus } from '@/common/constants'
+import { isRecord } from '@/common/utils/record'
 import { createGeneration } from './generation'
 
 /** The footer of a hand-paged list. */
@@ -74,32 +75,37 @@ export function useHandPagedList<Row, Extend = unknown>(
       overlay?.hide()
     }
     // Called at once (not on a later turn), so a throwing fetch still settles as a failure.
-    new Promise<HandPage<Row, Extend> | null | undefined>((resolve) => resolve(options.fetch(pageNo))).then(
-      (reply) => {
-        finish()
-        if (!current()) return
-        inFlight = false
-        const got = Array.isArray(reply?.lists) ? reply.lists : []
-        rows.value = pageNo === 1 ? got : rows.value.concat(got)
-        loaded = pageNo
-        total.value = Number(reply?.count) || 0
-        if (reply?.extend !== undefined && reply.extend !== null) options.onExtend?.(reply.extend)
-        failed.value = false
-        starting.value = false
-        loadedOnce.value = true
-        status.value = rows.value.length >= total.value ? 'nomore' : 'loadmore'
-      },
-      () => {
-        finish()
-        if (!current()) return
-        inFlight = false
-        if (pageNo === 1) {
-          failed.value = true
+    new Promise<HandPage<Row, Extend> | null | undefined>((resolve) => resolve(options.fetch(pageNo)))
+      // A reply that is no page record (null, a list, a text) is a failed page, never an empty list.
+      .then((reply) =>
+        isRecord(reply) ? (reply as HandPage<Row, Extend>) : Promise.reject(new Error('no page')),
+      )
+      .then(
+        (reply) => {
+          finish()
+          if (!current()) return
+          inFlight = false
+          const got = Array.isArray(reply?.lists) ? reply.lists : []
+          rows.value = pageNo === 1 ? got : rows.value.concat(got)
+          loaded = pageNo
+          total.value = Number(reply?.count) || 0
+          if (reply?.extend !== undefined && reply.extend !== null) options.onExtend?.(reply.extend)
+          failed.value = false
           starting.value = false
-        }
-        status.value = 'loadmore'
-      },
-    )
+          loadedOnce.value = true
+          status.value = rows.value.length >= total.value ? 'nomore' : 'loadmore'
+        },
+        () => {
+          finish()
+          if (!current()) return
+          inFlight = false
+          if (pageNo === 1) {
+            failed.value = true
+            starting.value = false
+          }
+          status.value = 'loadmore'
+        },
+      )
   }
 
   function restart(): void {

@@ -17,7 +17,14 @@ export interface PageLoad {
  * through `recordOrFail`). Until a reply is taken the screen has nothing true to show; a failed first
  * load shows the error view, a later failed load keeps what is shown. A reply for an older load is dropped.
  */
-export function usePageLoad<T>(fetch: () => Promise<T>, apply: (reply: T) => void): PageLoad {
+export function usePageLoad<T>(
+  fetch: () => Promise<T>,
+  apply: (reply: T) => void,
+  options: {
+    /** Told of the newest load's failure, first or later (a page's own toast). */
+    onFail?: (reason: unknown) => void
+  } = {},
+): PageLoad {
   const status = ref<PageStatus>(PageStatusEnum.LOADING)
   const loads = createGeneration()
 
@@ -31,8 +38,10 @@ export function usePageLoad<T>(fetch: () => Promise<T>, apply: (reply: T) => voi
       apply(reply)
       status.value = PageStatusEnum.NORMAL
       return true
-    } catch {
-      if (newest() && status.value !== PageStatusEnum.NORMAL) status.value = PageStatusEnum.ERROR
+    } catch (reason) {
+      if (!newest()) return false
+      if (status.value !== PageStatusEnum.NORMAL) status.value = PageStatusEnum.ERROR
+      options.onFail?.(reason)
       return false
     }
   }
