@@ -111,7 +111,7 @@ const SIGNED_IN_ROUTES: FaultRoute[] = [
   { path: '/pages/address_edit/address_edit?id=1' },
   { path: '/bundle/pages/store_list/store_list' },
   { path: '/pages/payment/payment?from=order&order_id=1' },
-  { path: '/pages/payment_result/payment_result?from=order&order_id=1' },
+  { path: '/pages/payment_result/payment_result?from=order&order_id=1005' },
   { path: '/pages/bind_mobile/bind_mobile', look: 'shows' },
   { path: '/pages/bind_tjr/bind_tjr', look: 'shows' },
   { path: '/bundle/pages/user_profile/user_profile' },
@@ -255,7 +255,7 @@ const RETRIES: { kind: string; path: string; signedIn?: boolean; shows?: string 
   { kind: 'decorate error', path: '/pages/index/index' },
   {
     kind: "a page's own error slot",
-    path: '/pages/payment_result/payment_result?from=order&order_id=1',
+    path: '/pages/payment_result/payment_result?from=order&order_id=1005',
     signedIn: true,
     shows: '返回首页',
   },

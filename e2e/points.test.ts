@@ -143,6 +143,8 @@ test('signing in for the day shows the reward and raises the balance', async ({ 
   const errors = collectPageErrors(page)
   const token = await startSignedIn(page)
   const before = await pointsOf(page, token)
+  // The seeded streak ends on the day the stand-in started; this test may run on the next.
+  await page.request.post('/shopapi/demo/signStreak', { headers: { token }, data: { days: 2 } })
   await page.goto('/bundle/pages/user_sign/user_sign')
   await expect(top(page).locator('[data-test=points]')).toHaveText(String(before))
   await expect(top(page).locator('[data-test=calendar]')).toContainText('已连续签到 2 天')

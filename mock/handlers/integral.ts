@@ -6,6 +6,8 @@ import { paged } from '../logic/goods'
 import {
   changePoints,
   closeLapsedPointsOrders,
+  dayText,
+  shiftDay,
   closePointsOrder,
   findPointsGoods,
   ownPointsOrder,
@@ -142,5 +144,16 @@ export const integralHandlers: HttpHandler[] = [
     if (points === null || points <= 0) refuse('参数错误')
     changePoints(user, points, '系统赠送')
     return ok({ user_integral: user.user_integral })
+  }),
+
+  // The back office sets the shopper's streak to the `days` days before today, as of this request (browser
+  // tests that run past midnight start from a streak of their own day, not the one seeded at start-up).
+  api.post('demo/signStreak', async ({ request }) => {
+    const user = requireUser(request)
+    const days = int((await bodyOf(request)).days)
+    if (days === null || days < 0 || days > 30) refuse('参数错误')
+    const today = dayText(new Date())
+    db.signs[user.id] = { signed: Array.from({ length: days }, (_, i) => shiftDay(today, i - days)) }
+    return ok([])
   }),
 ]

@@ -309,7 +309,7 @@ export const dayText = (d: Date) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
 }
 
-const shiftDay = (day: string, by: number) => {
+export const shiftDay = (day: string, by: number) => {
   const [y, m, d] = day.split('-').map(Number)
   return dayText(new Date(y!, m! - 1, d! + by))
 }
