@@ -15,21 +15,52 @@ export function useStub(): void {
   afterAll(() => server.close())
 }
 
+/** One back-end call a page sent, as the request log keeps it. */
+export interface SentRequest {
+  /** The endpoint path below `/shopapi/` ("user_address/edit"). */
+  path: string
+  query: URLSearchParams
+  /** The `Idempotency-Key` header, null without one. */
+  key: string | null
+  /** The JSON body of a request with one; read as the request leaves, so a moment after it is logged. */
+  body: Record<string, unknown>
+}
+
+/** The calls of one test: `sent(prefix)` as "path?query", `sent.requests(prefix)` as whole records. */
+export interface RequestLog {
+  (prefix: string): string[]
+  requests(prefix: string): SentRequest[]
+}
+
 /**
- * Records the back-end calls of every test as "path?query", in the order they left; the function it
- * gives lists those whose path starts with a prefix ("seckill/detail").
+ * Records the back-end calls of every test in the order they left; `sent(prefix)` lists those whose
+ * path starts with a prefix ("seckill/detail") as "path?query", `sent.requests(prefix)` with their
+ * query, idempotency key and body.
  */
-export function useRequestLog(): (prefix: string) => string[] {
-  let calls: string[] = []
+export function useRequestLog(): RequestLog {
+  let log: { call: string; request: SentRequest }[] = []
   beforeEach(() => {
-    calls = []
-    server.events.on('request:start', ({ request }) => {
+    log = []
+    server.events.on('request:start', async ({ request }) => {
       const url = new URL(request.url)
-      calls.push(`${url.pathname.replace(/^.*\/shopapi\//, '')}${url.search}`)
+      const entry: SentRequest = {
+        path: url.pathname.replace(/^.*\/shopapi\//, ''),
+        query: url.searchParams,
+        key: request.headers.get('idempotency-key'),
+        body: {},
+      }
+      log.push({ call: `${entry.path}${url.search}`, request: entry })
+      if (!request.headers.get('content-type')?.includes('json')) return
+      // A post without data sends no body at all.
+      const text = await request.clone().text()
+      if (text) entry.body = JSON.parse(text) as Record<string, unknown>
     })
   })
   afterEach(() => server.events.removeAllListeners())
-  return (prefix) => calls.filter((c) => c.startsWith(prefix))
+  const matching = (prefix: string) => log.filter((r) => r.request.path.startsWith(prefix))
+  return Object.assign((prefix: string) => matching(prefix).map((r) => r.call), {
+    requests: (prefix: string) => matching(prefix).map((r) => r.request),
+  })
 }
 
 export async function call<T = unknown>(

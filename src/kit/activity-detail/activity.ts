@@ -17,6 +17,15 @@ export interface BarButton {
   press: () => void
 }
 
+/** What an activity's strip shows besides its prices: its picture, label, chip ("2人团") and end. */
+export interface StripLook {
+  background: string
+  label: string
+  chip?: string
+  /** End moment, Unix seconds. */
+  timeEnd?: number | string
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
-import { signIn, useStub } from '@mock/test-utils'
+import { signIn, useRequestLog, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
 import { useAppStore } from '@/app/store/app'
 import { KeyValueStore } from '@/platform/kv-store'
@@ -17,17 +17,17 @@ vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 useStub()
 enableAutoUnmount(afterEach)
 
-let sent: Record<string, unknown>[] = []
+const log = useRequestLog()
+/** What the page sent to save an address, an edit or an addition. */
+const saves = () =>
+  log
+    .requests('user_address/')
+    .filter((r) => r.path === 'user_address/edit' || r.path === 'user_address/add')
+    .map((r) => r.body)
 beforeEach(() => {
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.includes('user_address/edit') || request.url.includes('user_address/add'))
-      sent.push((await request.clone().json()) as Record<string, unknown>)
-  })
   setActivePinia(createPinia())
   installRequestHooks({ getToken: () => useAppStore().token })
 })
-afterEach(() => server.events.removeAllListeners())
 
 async function open(query: Record<string, unknown>) {
   useAppStore().login({ token: await signIn() })
@@ -59,8 +59,8 @@ describe('editing an address', () => {
     await wrapper.find('[data-test=save]').trigger('click')
     await wrapper.find('[data-test=save]').trigger('click')
     await settle()
-    expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({
+    expect(saves()).toHaveLength(1)
+    expect(saves()[0]).toMatchObject({
       id: 1,
       province: '广东省',
       city: '深圳市',
@@ -117,7 +117,7 @@ describe('opening an address to edit', () => {
     expect((wrapper.find('input[name=contact]').element as HTMLInputElement).value).toBe(
       db.addresses[0].contact,
     )
-    expect(sent).toEqual([])
+    expect(saves()).toEqual([])
   })
 
   it.each([
@@ -133,7 +133,7 @@ describe('opening an address to edit', () => {
       expect(wrapper.text()).toContain('重新加载')
       await wrapper.find('[data-test=save]').trigger('click')
       await settle()
-      expect(sent).toEqual([])
+      expect(saves()).toEqual([])
       await wrapper.find('.page-status__retry').trigger('click')
       await settle()
       expect(status(wrapper)).toBe('normal')

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
-import { signIn, useStub } from '@mock/test-utils'
+import { signIn, useRequestLog, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
 import type { PageContext } from '@/app/page-context'
 import { useAppStore } from '@/app/store/app'
@@ -17,14 +17,8 @@ const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
 useStub()
 
-let bodies: { path: string; body: Record<string, unknown> }[] = []
+const log = useRequestLog()
 beforeEach(() => {
-  bodies = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*\/shopapi\//, '')
-    const body = request.method === 'POST' ? ((await request.clone().json()) as Record<string, unknown>) : {}
-    bodies.push({ path, body })
-  })
   setActivePinia(createPinia())
   installRequestHooks({ getToken: () => useAppStore().token })
   vi.clearAllMocks()
@@ -37,10 +31,8 @@ afterEach(() => {
   while (opened.length) opened.pop()!.unload()
 })
 enableAutoUnmount(afterEach)
-afterEach(() => server.events.removeAllListeners())
 
-const placing = (action: string) =>
-  bodies.filter((b) => b.path === 'order/placeOrder' && b.body.action === action)
+const placing = (action: string) => log.requests('order/placeOrder').filter((r) => r.body.action === action)
 
 async function open(query: Record<string, unknown>) {
   useAppStore().login({ token: await signIn() })
@@ -173,10 +165,10 @@ describe('what settlement shows', () => {
     expect(failed.wrapper.text()).toContain('结算信息获取失败')
     failed.wrapper.unmount()
 
-    bodies = []
+    const asked = placing('settlement').length
     const bad = await open({ from: 0 })
     expect(bad.wrapper.find('.page-status').attributes('data-status')).toBe('error')
-    expect(placing('settlement')).toHaveLength(0)
+    expect(placing('settlement')).toHaveLength(asked)
   })
 
   it('prices a flash sale at its activity price with the flash-sale tag', async () => {

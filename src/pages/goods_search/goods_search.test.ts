@@ -3,7 +3,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { signIn, useStub } from '@mock/test-utils'
+import { signIn, useRequestLog, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
 import { useAppStore } from '@/app/store/app'
 import GoodsSearch from './goods_search.vue'
@@ -16,17 +16,13 @@ vi.mock('@/platform/dialog', () => ({ DialogService: { confirm: vi.fn().mockReso
 useStub()
 enableAutoUnmount(afterEach)
 
-let lists: URLSearchParams[] = []
+const log = useRequestLog()
+/** The queries of the goods lists the page asked. */
+const listQueries = () => log.requests('goods/lists').map((r) => r.query)
 beforeEach(() => {
-  lists = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.endsWith('goods/lists')) lists.push(url.searchParams)
-  })
   setActivePinia(createPinia())
   installRequestHooks({ getToken: () => useAppStore().token })
 })
-afterEach(() => server.events.removeAllListeners())
 
 async function open(query: Record<string, unknown> = {}) {
   const { wrapper } = await mountPage(GoodsSearch, {
@@ -49,8 +45,9 @@ async function search(w: Page, keyword: string) {
 describe('search results', () => {
   it('asks the first page at once, while the history panel is still shown', async () => {
     const w = await open()
-    expect(lists[0].get('page_no')).toBe('1')
-    expect(lists[0].get('name')).toBeNull()
+    const [first] = listQueries()
+    expect(first.get('page_no')).toBe('1')
+    expect(first.get('name')).toBeNull()
     expect(w.find('.search-history').isVisible()).toBe(true)
   })
 
@@ -66,7 +63,7 @@ describe('search results', () => {
       await w.find(`[data-sort="${t}"]`).trigger('click')
       await settle()
     }
-    const last = lists[lists.length - 1]
+    const last = listQueries().at(-1)!
     expect({ price: last.get('price'), sale: last.get('sale'), name: last.get('name') }).toEqual({
       ...expected,
       name: '耳机',
@@ -118,7 +115,7 @@ describe('search results', () => {
   it('opens straight on the goods of a category', async () => {
     const w = await open({ id: '1', name: '数码' })
     expect(w.find('.goods-search__results').isVisible()).toBe(true)
-    expect(lists[0].get('category_id')).toBe('1')
+    expect(listQueries()[0].get('category_id')).toBe('1')
   })
 })
 
@@ -130,7 +127,7 @@ describe('search history', () => {
     expect(chips.map((c) => c.text())).toEqual(['耳机', '保温杯', '连衣裙'])
     await chips[1].trigger('click')
     await settle()
-    expect(lists[lists.length - 1].get('name')).toBe('保温杯')
+    expect(listQueries().at(-1)!.get('name')).toBe('保温杯')
     await w.find('.goods-search__box input').trigger('focus')
     await w.find('.search-history__clear').trigger('click')
     await settle()

@@ -1,74 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { signIn, useStub } from '@mock/test-utils'
-import { installRequestHooks } from '@/api/request'
-import { PageContext } from '@/app/page-context'
-import { PAGE_CONTEXT } from '@/app/page-lifecycle'
+import { signIn } from '@mock/test-utils'
+import type { PageQuery } from '@/app/page-context'
 import { useAppStore } from '@/app/store/app'
+import { settle } from '@/common/testing/page-harness'
+import { useActivityPage } from '@/kit/activity-detail/testing/activity-page'
 import BargainProgress from './bargain_progress.vue'
 
-vi.mock('@/app/page-stack', () => ({
-  router: {
-    push: vi.fn().mockResolvedValue(true),
-    replace: vi.fn().mockResolvedValue(true),
-    replaceAll: vi.fn(),
-    back: vi.fn(),
-  },
-  pageStack: { back: vi.fn() },
-  getCurrentPage: vi.fn(),
-}))
+vi.mock('@/app/page-stack', () => import('@/common/testing/fake-page-stack'))
 const { router } = vi.mocked(await import('@/app/page-stack'), true)
 
-useStub()
+const page = useActivityPage(BargainProgress, '/bundle/pages/bargain_progress/bargain_progress')
+const { sent } = page
 
-let calls: string[] = []
-beforeEach(() => {
-  calls = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    calls.push(`${url.pathname.replace(/^.*\/shopapi\//, '')}${url.search}`)
-  })
-  server.use(
-    http.get(/decorateTheme\/getPage/, () => HttpResponse.json({ code: 1, msg: '', data: {}, show: 0 })),
-  )
-  setActivePinia(createPinia())
-  installRequestHooks({ getToken: () => useAppStore().token })
-  vi.clearAllMocks()
-})
-enableAutoUnmount(afterEach)
-afterEach(() => server.events.removeAllListeners())
+// The page tells the bargain's owner from a friend by the signed-in shopper's id.
+const SHOPPER_IDS: Record<string, number> = { '13800138000': 1, '13900139000': 4 }
 
-const sent = (path: string) => calls.filter((c) => c.startsWith(path))
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-}
-
-async function open(query: Record<string, unknown>, account?: string) {
+async function open(query: PageQuery, account?: string) {
   if (account) {
     const app = useAppStore()
     app.login({ token: await signIn(account) })
-    app.setUserInfo({ id: account === '13900139000' ? 4 : 1 })
+    app.setUserInfo({ id: SHOPPER_IDS[account] })
   }
-  const ctx = new PageContext('k', '/bundle/pages/bargain_progress/bargain_progress', query)
-  ctx.visible = true
-  const wrapper = mount(BargainProgress, {
-    global: {
-      provide: { [PAGE_CONTEXT as symbol]: ctx },
-      stubs: { TitleBar: true, bubble: true, 'decorate-list': true },
-    },
-    attachTo: document.body,
-  })
-  ctx.markMounted()
+  const opened = await page.open(query)
+  // The launch detail is asked 50 ms after opening.
   await new Promise((r) => setTimeout(r, 80))
   await settle()
-  return { wrapper, ctx }
+  return opened
 }
 
 describe('bargain progress', () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia, getActivePinia } from 'pinia'
-import { server } from '@mock/node'
-import { signIn, useStub } from '@mock/test-utils'
+import { signIn, useRequestLog, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
 import { useAppStore } from '@/app/store/app'
 import GoodsComment from './goods_comment.vue'
@@ -14,19 +13,15 @@ const { router } = vi.mocked(await import('@/app/page-stack'), true)
 useStub()
 enableAutoUnmount(afterEach)
 
-let types: string[] = []
+const log = useRequestLog()
+/** The tabs (`type`) of the review lists the page asked. */
+const types = () => log.requests('goods_comment/commentGoodsLists').map((r) => r.query.get('type') ?? '')
 beforeEach(async () => {
-  types = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.endsWith('commentGoodsLists')) types.push(url.searchParams.get('type') ?? '')
-  })
   setActivePinia(createPinia())
   installRequestHooks({ getToken: () => useAppStore().token })
   useAppStore().login({ token: await signIn() })
   vi.clearAllMocks()
 })
-afterEach(() => server.events.removeAllListeners())
 
 describe('the review list', () => {
   it('lists goods waiting for a review first, and asks the reviewed ones only when their tab opens', async () => {
@@ -35,7 +30,7 @@ describe('the review list', () => {
       pinia: getActivePinia(),
     })
     await settle()
-    expect(types).toEqual(['0'])
+    expect(types()).toEqual(['0'])
     const row = w.find('.bought')
     await row.find('.bought__btn').trigger('click')
     expect(router.push).toHaveBeenCalledWith(
@@ -43,7 +38,7 @@ describe('the review list', () => {
     )
     await w.findAll('.van-tab')[1].trigger('click')
     await settle()
-    expect(types).toEqual(['0', '1'])
+    expect(types()).toEqual(['0', '1'])
     expect(w.findAll('.reviewed').length).toBeGreaterThan(0)
   })
 })

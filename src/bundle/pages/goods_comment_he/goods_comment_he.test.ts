@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, getActivePinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
-import { useStub } from '@mock/test-utils'
+import { useRequestLog, useStub } from '@mock/test-utils'
 import GoodsCommentHe from './goods_comment_he.vue'
 import { setStackDepth } from '@/common/testing/fake-page-stack'
 import { mountPage, settle } from '@/common/testing/page-harness'
@@ -19,21 +19,15 @@ const { ImageService } = vi.mocked(await import('@/platform/image'), true)
 useStub()
 enableAutoUnmount(afterEach)
 
-let asked: URLSearchParams[] = []
+const log = useRequestLog()
+/** The queries of the review lists the page asked. */
+const asked = () => log.requests('goods_comment/lists').map((r) => r.query)
 beforeEach(() => {
-  asked = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.pathname.endsWith('goods_comment/lists')) asked.push(url.searchParams)
-  })
   setActivePinia(createPinia())
   vi.clearAllMocks()
   setStackDepth(1)
 })
-afterEach(() => {
-  server.events.removeAllListeners()
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 async function open(query: Record<string, unknown>) {
   const { wrapper } = await mountPage(GoodsCommentHe, {
@@ -94,7 +88,7 @@ describe('all reviews of a goods', () => {
     expect(chips[0]).toMatch(/^全部\(\d+\)$/)
     expect(chips.every((c) => !c.endsWith('(0)'))).toBe(true)
     expect(w.find('.comment-he__percent').text()).toMatch(/^\d+%$/)
-    expect(asked[0].get('id')).toBe('0')
+    expect(asked()[0].get('id')).toBe('0')
     expect(w.findAll('.review')).toHaveLength(db.goodsComments.filter((c) => c.goods_id === goodsId).length)
   })
 
@@ -146,7 +140,7 @@ describe('all reviews of a goods', () => {
     category(reply)
     const w = await open({ id: '1' })
     expect(w.find('.comment-he__empty').text()).toContain('暂无评价')
-    expect(asked).toEqual([])
+    expect(asked()).toEqual([])
   })
 
   it('shows 0% for a reply without a percentage', async () => {

@@ -5,7 +5,7 @@ import { getResponse, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { handlers } from '@mock/handlers'
 import { db } from '@mock/db'
-import { signIn, useStub } from '@mock/test-utils'
+import { signIn, useRequestLog, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
 import type { PageContext } from '@/app/page-context'
 import { useAppStore } from '@/app/store/app'
@@ -20,16 +20,12 @@ const { DialogService } = vi.mocked(await import('@/platform/dialog'), true)
 
 useStub()
 
-let submits: Record<string, unknown>[] = []
-let keys: (string | null)[] = []
+const log = useRequestLog()
+const submitted = () => log.requests('integral_order/submitOrder')
+/** The bodies and the idempotency keys of the orders submitted. */
+const submits = () => submitted().map((r) => r.body)
+const keys = () => submitted().map((r) => r.key)
 beforeEach(() => {
-  submits = []
-  keys = []
-  server.events.on('request:start', async ({ request }) => {
-    if (!request.url.includes('integral_order/submitOrder')) return
-    keys.push(request.headers.get('idempotency-key'))
-    submits.push((await request.clone().json()) as Record<string, unknown>)
-  })
   setActivePinia(createPinia())
   installRequestHooks({ getToken: () => useAppStore().token })
   vi.clearAllMocks()
@@ -39,7 +35,6 @@ const opened: PageContext[] = []
 afterEach(() => {
   while (opened.length) opened.pop()!.unload()
   AppEventBus.off('duringPayment')
-  server.events.removeAllListeners()
 })
 enableAutoUnmount(afterEach)
 
@@ -74,8 +69,8 @@ describe('points checkout', () => {
     expect(wrapper.text()).toContain('1200积分')
     await submitTwice(wrapper)
     expect(DialogService.confirm).toHaveBeenCalledTimes(1)
-    expect(submits).toHaveLength(1)
-    expect(submits[0]).toMatchObject({ id: '2', num: '2', address_id: expect.anything() })
+    expect(submits()).toHaveLength(1)
+    expect(submits()[0]).toMatchObject({ id: '2', num: '2', address_id: expect.anything() })
     // The router's own record of the query is never written to.
     expect(query).toEqual({ id: '2', num: '2' })
     const orderId = db.pointsOrders.at(-1)!.id
@@ -87,10 +82,10 @@ describe('points checkout', () => {
     DialogService.confirm.mockResolvedValueOnce(false)
     await wrapper.get('[data-test=submit]').trigger('click')
     await settle()
-    expect(submits).toHaveLength(0)
+    expect(submits()).toHaveLength(0)
     await wrapper.get('[data-test=submit]').trigger('click')
     await settle(10)
-    expect(submits).toHaveLength(1)
+    expect(submits()).toHaveLength(1)
   })
 
   it('hands a money order to the payment page and acts only on that order’s first outcome', async () => {
@@ -132,11 +127,11 @@ describe('points checkout', () => {
     const { wrapper } = await open({ id: '7', num: '1' })
     await wrapper.get('[data-test=submit]').trigger('click')
     await settle(10)
-    expect(submits).toHaveLength(1)
+    expect(submits()).toHaveLength(1)
     expect(router.replace).not.toHaveBeenCalled()
     await wrapper.get('[data-test=submit]').trigger('click')
     await settle(10)
-    expect(submits).toHaveLength(2)
+    expect(submits()).toHaveLength(2)
   })
 
   it('a lost reply is unknown: the shopper is led to the exchange orders, and a repeat makes no second order', async () => {
@@ -159,8 +154,8 @@ describe('points checkout', () => {
     expect(router.replace.mock.calls).toEqual([['/bundle/pages/exchange_order/exchange_order']])
     await wrapper.get('[data-test=submit]').trigger('click')
     await settle(10)
-    expect(keys).toHaveLength(2)
-    expect(keys[1]).toBe(keys[0])
+    expect(keys()).toHaveLength(2)
+    expect(keys()[1]).toBe(keys()[0])
     expect(db.pointsOrders).toHaveLength(before + 1)
     expect(router.replace).toHaveBeenLastCalledWith(resultOf(db.pointsOrders.at(-1)!.id))
   })
@@ -171,8 +166,8 @@ describe('points checkout', () => {
     await settle(10)
     await wrapper.get('[data-test=submit]').trigger('click')
     await settle(10)
-    expect(keys).toHaveLength(2)
-    expect(keys[0]).toBeTruthy()
-    expect(keys[1]).not.toBe(keys[0])
+    expect(keys()).toHaveLength(2)
+    expect(keys()[0]).toBeTruthy()
+    expect(keys()[1]).not.toBe(keys()[0])
   })
 })

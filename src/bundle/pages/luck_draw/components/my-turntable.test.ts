@@ -5,7 +5,7 @@ import { getResponse, http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { handlers } from '@mock/handlers'
 import { server } from '@mock/node'
-import { call, signIn, useStub } from '@mock/test-utils'
+import { call, signIn, useRequestLog, useStub } from '@mock/test-utils'
 import { installRequestHooks } from '@/api/request'
 import { useAppStore } from '@/app/store/app'
 import { settle } from '@/common/testing/page-harness'
@@ -16,16 +16,13 @@ vi.mock('@/common/utils/ui', () => ({ toast: vi.fn().mockResolvedValue(undefined
 useStub()
 enableAutoUnmount(afterEach)
 
-let keys: (string | null)[] = []
+const log = useRequestLog()
+/** The idempotency keys of the draws sent. */
+const keys = () => log.requests('lucky_draw/lottery').map((r) => r.key)
 beforeEach(() => {
-  keys = []
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.includes('lucky_draw/lottery')) keys.push(request.headers.get('idempotency-key'))
-  })
   setActivePinia(createPinia())
   installRequestHooks({ getToken: () => useAppStore().token })
 })
-afterEach(() => server.events.removeAllListeners())
 
 /** The back end draws; its reply never arrives. */
 function loseNextDraw() {
@@ -67,8 +64,8 @@ describe('a draw whose reply is lost', () => {
     // The tap after it carries the same key: the back end answers with that draw, spending nothing again.
     await start()
     await settle(10)
-    expect(keys).toHaveLength(2)
-    expect(keys[1]).toBe(keys[0])
+    expect(keys()).toHaveLength(2)
+    expect(keys()[1]).toBe(keys()[0])
     expect(drawn()).toBe(before + 1)
   })
 
@@ -81,9 +78,9 @@ describe('a draw whose reply is lost', () => {
       await vi.advanceTimersByTimeAsync(15000)
       await start()
       await settle(10)
-      expect(keys).toHaveLength(2)
-      expect(keys[0]).toBeTruthy()
-      expect(keys[1]).not.toBe(keys[0])
+      expect(keys()).toHaveLength(2)
+      expect(keys()[0]).toBeTruthy()
+      expect(keys()[1]).not.toBe(keys()[0])
     } finally {
       vi.useRealTimers()
     }
