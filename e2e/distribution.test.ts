@@ -242,7 +242,7 @@ test('commission details page to the end, asking a failed page again', async ({ 
   const count = await top.locator('[data-test=record-cell]').count()
   expect(count).toBeGreaterThan(15)
   expect(asked.map((q) => q.get('page_no'))).toEqual(['1', '2', '2'])
-  await expect(top.locator('[data-test=record-cell]').first().locator('.record-cell__money')).toHaveCSS(
+  await expect(top.locator('[data-test=record-cell]').first().locator('[data-test=ledger-amount]')).toHaveCSS(
     'color',
     'rgb(255, 44, 60)',
   )

@@ -20,6 +20,7 @@ declare module 'vue' {
     DecorateError: typeof import('./components/decorate-error/decorate-error.vue')['default']
     DecorateList: typeof import('./components/decorate-list/decorate-list.vue')['default']
     DistributionOrder: typeof import('./components/distribution-order/distribution-order.vue')['default']
+    EquityLog: typeof import('./components/equity-log/equity-log.vue')['default']
     GoodsCard: typeof import('./components/goods-card/goods-card.vue')['default']
     GoodsSpec: typeof import('./components/goods-spec/goods-spec.vue')['default']
     GoodsSwiper: typeof import('./components/goods-swiper/goods-swiper.vue')['default']
