@@ -12,19 +12,13 @@ import {
   toastWith,
   topPage,
   waitForTop,
+  stubApi,
+  PROOF_PICTURE,
 } from './support'
 
 test.setTimeout(60_000)
 
 const top = (page: Page) => topPage(page)
-const PICTURE = {
-  name: 'proof.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-}
 
 interface LostReply {
   /** How many requests reached the back end. */
@@ -57,33 +51,20 @@ async function loseReply(page: Page, path: string, hang = false): Promise<LostRe
   return { reached: () => reached, acted: done }
 }
 
-async function api<T>(page: Page, token: string, method: 'GET' | 'POST', path: string, data?: object) {
-  const res =
-    method === 'GET'
-      ? await page.request.get(`/shopapi/${path}`, {
-          headers: { token },
-          params: data as Record<string, string>,
-        })
-      : await page.request.post(`/shopapi/${path}`, { headers: { token }, data })
-  const body = (await res.json()) as { code: number; msg: string; data: T }
-  expect(body.code, `${path}: ${body.msg}`).toBe(1)
-  return body.data
-}
-
 async function paidOrder(page: Page, token: string) {
   const id = await placeOrderFor(page, token)
-  await api(page, token, 'POST', 'demo/miniProgramPay', { from: 'order', order_id: id, pay_way: 2 })
+  await stubApi(page, token, 'POST', 'demo/miniProgramPay', { from: 'order', order_id: id, pay_way: 2 })
   return id
 }
 
 async function shippedOrder(page: Page, token: string) {
   const id = await paidOrder(page, token)
-  await api(page, token, 'POST', 'demo/shipOrder', { id })
+  await stubApi(page, token, 'POST', 'demo/shipOrder', { id })
   return id
 }
 
 const orderOf = (page: Page, token: string, id: number) =>
-  api<{ order_status: number; order_goods: { id: number }[] }>(page, token, 'GET', 'order/detail', {
+  stubApi<{ order_status: number; order_goods: { id: number }[] }>(page, token, 'GET', 'order/detail', {
     id: String(id),
   })
 
@@ -175,7 +156,7 @@ const ONE_SHOTS: [string, OneShot][] = [
       async open(page) {
         const token = await startAsNewShopper(page)
         const id = await placeOrderFor(page, token)
-        await api(page, token, 'POST', 'order/cancel', { id })
+        await stubApi(page, token, 'POST', 'order/cancel', { id })
         await page.goto('/pages/order_list/order_list?mode=all')
         return { token, id }
       },
@@ -205,7 +186,7 @@ const ONE_SHOTS: [string, OneShot][] = [
       async open(page) {
         // New shoppers hold no points: the demo shopper exchanges, and this test follows its own order only.
         const token = await startSignedIn(page)
-        const { order_id: id } = await api<{ order_id: number }>(
+        const { order_id: id } = await stubApi<{ order_id: number }>(
           page,
           token,
           'POST',
@@ -226,7 +207,7 @@ const ONE_SHOTS: [string, OneShot][] = [
         await expect(top(page).locator('[data-event=cancel]')).toHaveCount(0)
       },
       async once(page, c) {
-        const order = await api<{ order_status_desc: string }>(
+        const order = await stubApi<{ order_status_desc: string }>(
           page,
           c.token,
           'GET',
@@ -274,7 +255,7 @@ const ONE_SHOTS: [string, OneShot][] = [
       async open(page) {
         const token = await startAsNewShopper(page)
         const orderId = await shippedOrder(page, token)
-        await api(page, token, 'POST', 'order/confirm', { id: orderId })
+        await stubApi(page, token, 'POST', 'order/confirm', { id: orderId })
         const id = (await orderOf(page, token, orderId)).order_goods[0]!.id
         await page.goto('/bundle/pages/goods_comment/goods_comment')
         await expect(top(page).locator(`.bought[data-row="${id}"]`)).toBeVisible()
@@ -298,7 +279,7 @@ const ONE_SHOTS: [string, OneShot][] = [
         await expect(top(page).locator(`.bought[data-row="${c.id}"]`)).toHaveCount(0)
       },
       async once(page, c) {
-        const reviewed = await api<{ lists: unknown[] }>(
+        const reviewed = await stubApi<{ lists: unknown[] }>(
           page,
           c.token,
           'GET',
@@ -316,7 +297,7 @@ const ONE_SHOTS: [string, OneShot][] = [
 ]
 
 function applications(page: Page, c: Case) {
-  return api<{ lists: { sub_id: number; order_goods_id: number }[] }>(
+  return stubApi<{ lists: { sub_id: number; order_goods_id: number }[] }>(
     page,
     c.token,
     'GET',
@@ -370,7 +351,7 @@ test('an order deleted by a lost reply from its detail leaves the detail for the
   const errors = collectPageErrors(page)
   const token = await startAsNewShopper(page)
   const id = await placeOrderFor(page, token)
-  await api(page, token, 'POST', 'order/cancel', { id })
+  await stubApi(page, token, 'POST', 'order/cancel', { id })
   await page.goto('/pages/order_list/order_list?mode=all')
   await top(page).locator(`.order-card[data-order="${id}"] .order-card__main`).click()
   await waitForTop(page, '/pages/order_detail/order_detail')
@@ -391,7 +372,7 @@ test('a refusal on a screen gone stale re-reads it: an order cancelled elsewhere
   const id = await placeOrderFor(page, token)
   await page.goto(`/pages/order_detail/order_detail?order_id=${id}`)
   await expect(top(page).locator('[data-test=header]')).toContainText('等待买家付款')
-  await api(page, token, 'POST', 'order/cancel', { id })
+  await stubApi(page, token, 'POST', 'order/cancel', { id })
   await top(page).locator('[data-event=cancel]').click()
   await confirmDialog(page)
   await expect(toastWith(page, '订单已关闭')).toBeVisible()
@@ -425,14 +406,14 @@ test('the uploader counts only uploaded pictures: a failed one is not 1/3', asyn
   await top(page).locator('[data-method="2"]').click()
   const tile = top(page).locator('[data-test=upload-tile]')
   await page.route('**/shopapi/upload/image', (route) => route.abort('connectionreset'), { times: 1 })
-  await top(page).locator('.van-uploader__input').setInputFiles(PICTURE)
+  await top(page).locator('.van-uploader__input').setInputFiles(PROOF_PICTURE)
   await expect(top(page).locator('.van-uploader__preview')).toHaveCount(1)
   await expect(top(page).locator('.van-uploader__preview')).toContainText('上传失败')
   await expect(tile).not.toContainText('/3')
   await page.screenshot({ path: '/tmp/h8-uploader-failed.png' })
   await top(page)
     .locator('.van-uploader__input')
-    .setInputFiles({ ...PICTURE, name: 'proof2.png' })
+    .setInputFiles({ ...PROOF_PICTURE, name: 'proof2.png' })
   await expect(top(page).locator('.van-uploader__preview')).toHaveCount(2)
   await expect(tile).toContainText('1/3')
   expect(errors).toEqual([])

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import {
   collectPageErrors,
   demoToken,
@@ -9,40 +9,18 @@ import {
   test,
   topPage,
   waitForTop,
+  stubApi,
+  PROOF_PICTURE,
 } from './support'
 
 test.setTimeout(60_000)
 
 const top = (page: Page) => topPage(page)
 const STAFF = { account: '13900139000', password: '123456' }
-const PICTURE = {
-  name: 'proof.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-}
-
-async function api<T>(
-  request: APIRequestContext,
-  token: string,
-  method: 'GET' | 'POST',
-  path: string,
-  data?: object,
-) {
-  const res =
-    method === 'GET'
-      ? await request.get(`/shopapi/${path}`, { headers: { token }, params: data as Record<string, string> })
-      : await request.post(`/shopapi/${path}`, { headers: { token }, data })
-  const body = (await res.json()) as { code: number; msg: string; data: T }
-  expect(body.code, `${path}: ${body.msg}`).toBe(1)
-  return body.data
-}
 
 /** An unpaid order of the shopper, placed at the back end. */
 async function unpaidOrder(page: Page, token: string, extra: object = {}) {
-  const placed = await api<{ order_id: number }>(page.request, token, 'POST', 'order/placeOrder', {
+  const placed = await stubApi<{ order_id: number }>(page, token, 'POST', 'order/placeOrder', {
     action: 'submit',
     from: 0,
     source: 'buy_now',
@@ -55,7 +33,7 @@ async function unpaidOrder(page: Page, token: string, extra: object = {}) {
 
 async function paidOrder(page: Page, token: string, extra: object = {}) {
   const id = await unpaidOrder(page, token, extra)
-  await api(page.request, token, 'POST', 'demo/miniProgramPay', { from: 'order', order_id: id, pay_way: 2 })
+  await stubApi(page, token, 'POST', 'demo/miniProgramPay', { from: 'order', order_id: id, pay_way: 2 })
   return id
 }
 
@@ -66,7 +44,7 @@ async function shippedOrder(page: Page, token: string) {
       { item_id: 3, goods_num: 1 },
     ],
   })
-  await api(page.request, token, 'POST', 'demo/shipOrder', { id })
+  await stubApi(page, token, 'POST', 'demo/shipOrder', { id })
   return id
 }
 
@@ -193,8 +171,8 @@ test('post a review with a picture', async ({ page }) => {
   const errors = collectPageErrors(page)
   const token = await startSignedIn(page)
   const orderId = await shippedOrder(page, token)
-  await api(page.request, token, 'POST', 'order/confirm', { id: orderId })
-  const detail = await api<{ order_goods: { id: number }[] }>(page.request, token, 'GET', 'order/detail', {
+  await stubApi(page, token, 'POST', 'order/confirm', { id: orderId })
+  const detail = await stubApi<{ order_goods: { id: number }[] }>(page, token, 'GET', 'order/detail', {
     id: String(orderId),
   })
   const lineId = detail.order_goods[0].id
@@ -208,7 +186,7 @@ test('post a review with a picture', async ({ page }) => {
     await top(page).locator(`[data-rate=${rate}] .van-rate__item`).nth(3).click()
   await expect(top(page).locator('.rate-row__verdict')).not.toBeEmpty()
   await top(page).locator('textarea[name=comment]').fill('包装很好，音质不错')
-  await top(page).locator('.van-uploader__input').setInputFiles(PICTURE)
+  await top(page).locator('.van-uploader__input').setInputFiles(PROOF_PICTURE)
   await expect(top(page).locator('.van-uploader__preview')).toHaveCount(1)
   await expect(top(page).locator('.van-uploader__mask')).toHaveCount(0)
   await top(page).locator('[data-test=submit]').dblclick()
@@ -239,7 +217,7 @@ test('after-sale: apply with pictures, send the return, withdraw another applica
   await top(page).locator('textarea[name=remark]').fill('耳机左侧无声')
   await top(page)
     .locator('.van-uploader__input')
-    .setInputFiles([PICTURE, { ...PICTURE, name: 'proof2.png' }])
+    .setInputFiles([PROOF_PICTURE, { ...PROOF_PICTURE, name: 'proof2.png' }])
   await expect(top(page).locator('.van-uploader__preview')).toHaveCount(2)
   await expect(top(page).locator('.van-uploader__mask')).toHaveCount(0)
   await top(page).locator('[data-test=submit]').dblclick()
@@ -250,13 +228,13 @@ test('after-sale: apply with pictures, send the return, withdraw another applica
 
   // Other tests apply for the same shopper meanwhile: find this order's records by their goods lines.
   const lines = (
-    await api<{ order_goods: { id: number }[] }>(page.request, token, 'GET', 'order/detail', {
+    await stubApi<{ order_goods: { id: number }[] }>(page, token, 'GET', 'order/detail', {
       id: String(orderId),
     })
   ).order_goods.map((l) => l.id)
   const recordOf = async (line: number) => {
-    const { lists } = await api<{ lists: { sub_id: number; order_goods_id: number }[] }>(
-      page.request,
+    const { lists } = await stubApi<{ lists: { sub_id: number; order_goods_id: number }[] }>(
+      page,
       token,
       'GET',
       'after_sale/lists',
@@ -307,7 +285,7 @@ test('store staff verify a pick-up code typed by hand', async ({ page }) => {
     mobile: '13800138000',
     goods: [{ item_id: 1, goods_num: 1 }],
   })
-  const { pickup_code } = await api<{ pickup_code: string }>(page.request, shopper, 'GET', 'order/detail', {
+  const { pickup_code } = await stubApi<{ pickup_code: string }>(page, shopper, 'GET', 'order/detail', {
     id: String(orderId),
   })
   await startSignedIn(page, STAFF)
@@ -365,17 +343,17 @@ test('a picture still uploading or failed holds the return form back until it is
 }) => {
   const token = await startSignedIn(page)
   const orderId = await paidOrder(page, token)
-  const detail = await api<{ order_goods: { id: number }[] }>(page.request, token, 'GET', 'order/detail', {
+  const detail = await stubApi<{ order_goods: { id: number }[] }>(page, token, 'GET', 'order/detail', {
     id: String(orderId),
   })
-  await api(page.request, token, 'POST', 'after_sale/apply', {
+  await stubApi(page, token, 'POST', 'after_sale/apply', {
     order_goods_id: detail.order_goods[0].id,
     refund_method: 2,
     refund_reason: '商品质量问题',
     voucher: [],
   })
-  const records = await api<{ lists: { master_id: number; order_goods_id: number }[] }>(
-    page.request,
+  const records = await stubApi<{ lists: { master_id: number; order_goods_id: number }[] }>(
+    page,
     token,
     'GET',
     'after_sale/lists',
@@ -391,7 +369,7 @@ test('a picture still uploading or failed holds the return form back until it is
   await page.goto(`/bundle/pages/input_express_info/input_express_info?id=${master}`)
   await top(page).locator('input[name=express_name]').fill('顺丰速运')
   await top(page).locator('input[name=invoice_no]').fill('SF1234')
-  await top(page).locator('.van-uploader__input').setInputFiles(PICTURE)
+  await top(page).locator('.van-uploader__input').setInputFiles(PROOF_PICTURE)
   await top(page).locator('[data-test=submit]').click()
   await expect(page.locator('.van-toast', { hasText: '图片上传中，请稍候' })).toBeVisible()
   await expect.poll(() => release !== undefined).toBe(true)
@@ -409,7 +387,7 @@ test('a picture still uploading or failed holds the return form back until it is
 test('deleting from the detail goes back to the list, which no longer shows the order', async ({ page }) => {
   const token = await startSignedIn(page)
   const orderId = await unpaidOrder(page, token)
-  await api(page.request, token, 'POST', 'order/cancel', { id: orderId })
+  await stubApi(page, token, 'POST', 'order/cancel', { id: orderId })
   await page.goto('/pages/order_list/order_list?mode=close')
   await card(page, orderId).locator('.order-card__main').click()
   await waitForTop(page, '/pages/order_detail/order_detail')
@@ -426,7 +404,7 @@ test('the application keeps the reasons of the chosen method when the first repl
 }) => {
   const token = await startSignedIn(page)
   const orderId = await paidOrder(page, token)
-  const detail = await api<{ order_goods: { id: number }[] }>(page.request, token, 'GET', 'order/detail', {
+  const detail = await stubApi<{ order_goods: { id: number }[] }>(page, token, 'GET', 'order/detail', {
     id: String(orderId),
   })
   let release: (() => void) | undefined

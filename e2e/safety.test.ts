@@ -12,27 +12,16 @@ import {
   toastWith,
   topPage,
   waitForTop,
+  stubApi,
+  TINY_PNG,
 } from './support'
 
 const top = (page: Page) => topPage(page)
 
-async function api<T>(page: Page, token: string, method: 'GET' | 'POST', path: string, data?: object) {
-  const res =
-    method === 'GET'
-      ? await page.request.get(`/shopapi/${path}`, {
-          headers: { token },
-          params: data as Record<string, string>,
-        })
-      : await page.request.post(`/shopapi/${path}`, { headers: { token }, data })
-  const body = (await res.json()) as { code: number; msg: string; data: T }
-  expect(body.code, `${path}: ${body.msg}`).toBe(1)
-  return body.data
-}
-
 /** Adds an Alipay account for the shopper at the back end; answers its id. */
 async function accountOf(page: Page, token: string, account: string, name: string) {
-  await api(page, token, 'POST', 'UserEquity/withdrawAccountAdd', { type: 2, account, real_name: name })
-  const { lists } = await api<{ lists: { accountId: number; account: string }[] }>(
+  await stubApi(page, token, 'POST', 'UserEquity/withdrawAccountAdd', { type: 2, account, real_name: name })
+  const { lists } = await stubApi<{ lists: { accountId: number; account: string }[] }>(
     page,
     token,
     'GET',
@@ -68,7 +57,7 @@ test.describe('withdrawal account link', () => {
     await top(page).locator('[data-test=account-save]').click()
     await expect(page.getByText('修改成功！')).toBeVisible()
     expect(edits).toEqual([{ type: 2, id: own, account: `own${tag}@example.com`, real_name: '林晓雨' }])
-    const { lists } = await api<{ lists: { accountId: number; account: string }[] }>(
+    const { lists } = await stubApi<{ lists: { accountId: number; account: string }[] }>(
       page,
       token,
       'GET',
@@ -100,10 +89,7 @@ test.describe('withdrawal account link', () => {
 })
 
 const MB = 1024 * 1024
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PNG = TINY_PNG
 const TYPE_TEXT = '仅支持上传 jpg、png、gif、webp 图片'
 type Picked = { name: string; mimeType: string; buffer: Buffer }
 const big: Picked = { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(12 * MB, 1) }
@@ -134,8 +120,12 @@ test.describe('uploads on the after-sale application', () => {
       const errors = collectPageErrors(page)
       const token = await startAsNewShopper(page)
       const orderId = await placeOrderFor(page, token)
-      await api(page, token, 'POST', 'demo/miniProgramPay', { from: 'order', order_id: orderId, pay_way: 2 })
-      const detail = await api<{ order_goods: { id: number }[] }>(page, token, 'GET', 'order/detail', {
+      await stubApi(page, token, 'POST', 'demo/miniProgramPay', {
+        from: 'order',
+        order_id: orderId,
+        pay_way: 2,
+      })
+      const detail = await stubApi<{ order_goods: { id: number }[] }>(page, token, 'GET', 'order/detail', {
         id: String(orderId),
       })
       const sent = countUploads(page)

@@ -233,3 +233,30 @@ export async function loseReply(
   })
   return () => reached
 }
+
+/** A call to the stand-in as the given shopper, expected to succeed; answers its data. */
+export async function stubApi<T>(
+  page: Page,
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  data?: object,
+): Promise<T> {
+  const res =
+    method === 'GET'
+      ? await page.request.get(`/shopapi/${path}`, {
+          headers: { token },
+          params: data as Record<string, string>,
+        })
+      : await page.request.post(`/shopapi/${path}`, { headers: { token }, data })
+  const body = (await res.json()) as { code: number; msg: string; data: T }
+  expect(body.code, `${path}: ${body.msg}`).toBe(1)
+  return body.data
+}
+
+/** A one-pixel PNG, as a picked file for the upload controls. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
+export const PROOF_PICTURE = { name: 'proof.png', mimeType: 'image/png', buffer: TINY_PNG }
