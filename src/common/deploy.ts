@@ -1,4 +1,5 @@
 /** Deployment settings fixed at build time (deploy.config.json, overridable by VITE_* variables). */
+import { webUrl } from './utils/web-url'
 
 const deploy = __DEPLOY__
 
@@ -48,15 +49,8 @@ export const DeployConfig = Object.freeze({
  * host and path, without credentials, query or fragment; undefined for anything else.
  */
 export function webRoot(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined
-  let url: URL
-  try {
-    url = new URL(value.trim())
-  } catch {
-    return undefined
-  }
-  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !url.hostname) return undefined
-  if (url.username || url.password) return undefined
+  const url = webUrl(value)
+  if (!url?.hostname || url.username || url.password) return undefined
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '')
 }
 

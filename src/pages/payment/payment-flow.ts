@@ -4,6 +4,7 @@ import { isPaidStatus } from '@/api/pay-status'
 import { errorText } from '@/api/errors'
 import type { RecordId } from '@/api/types'
 import { isRecord } from '@/common/utils/record'
+import { absoluteUrl } from '@/common/utils/web-url'
 import {
   PageStatusEnum,
   PayResultEnum,
@@ -64,13 +65,8 @@ const DEMO_BUILD = import.meta.env.VITE_DEMO === 'true'
  * the way, so it is refused (in the demo build, except on the device's own loopback).
  */
 export function isPayAddress(value: unknown, demo = DEMO_BUILD): value is string {
-  if (typeof value !== 'string' || value.trim() === '') return false
-  let url: URL
-  try {
-    url = new URL(value.trim())
-  } catch {
-    return false
-  }
+  const url = absoluteUrl(value)
+  if (!url) return false
   if (url.protocol === 'https:') return url.hostname !== ''
   if (url.protocol === 'http:') return demo && LOOPBACK.has(url.hostname)
   return url.protocol === 'alipays:' || url.protocol === 'alipay:'

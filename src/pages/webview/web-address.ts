@@ -1,13 +1,8 @@
+import { webUrl } from '@/common/utils/web-url'
+
 /** An address the viewer may open: http or https only, never script or data addresses. */
 export function webAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined
-  let url: URL
-  try {
-    url = new URL(value.trim())
-  } catch {
-    return undefined
-  }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined
+  return webUrl(value)?.href
 }
 
 /** Only https pages of an allowed host are shown inside the app; the rest is offered to the system browser. */
