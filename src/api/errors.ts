@@ -54,6 +54,15 @@ export function isUnknownOutcome(reason: unknown): reason is ApiError {
 }
 
 /**
+ * True when the request may have reached the back end and no usable reply came (connection lost, time-out,
+ * an error status, a broken body): the action may have been done, so the screen reads its state again. A
+ * request that could not be built never left. Wider than `isUnknownOutcome`, which words the outcome.
+ */
+export function mayHaveActed(reason: unknown): reason is ApiError {
+  return isTransportFailure(reason) && reason.kind !== 'prepare'
+}
+
+/**
  * A text the page may show for a failure: the back end's message of a refusal, or a page's own text,
  * else the page's fallback. Transport failures never show their technical message.
  */

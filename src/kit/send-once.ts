@@ -1,14 +1,6 @@
-import { ApiError, isRefusal } from '@/api/errors'
+import { isRefusal, mayHaveActed } from '@/api/errors'
 import { onLoad, usePageVisitSlot } from '@/app/page-lifecycle'
 import { toast } from '@/common/utils/ui'
-
-/**
- * True when the request may have reached the back end and no usable reply came (connection lost, time-out,
- * an error status, a broken body): the action may have been done. A request that could not be built never left.
- */
-export function outcomeUnknown(error: unknown): boolean {
-  return error instanceof ApiError && error.code === undefined && error.kind !== 'prepare'
-}
 
 export type SendOutcome = 'done' | 'refused' | 'unknown'
 
@@ -23,7 +15,7 @@ export async function sendOnce(send: () => Promise<unknown>): Promise<SendOutcom
     return 'done'
   } catch (error) {
     if (isRefusal(error)) return 'refused'
-    if (outcomeUnknown(error)) return 'unknown'
+    if (mayHaveActed(error)) return 'unknown'
     throw error
   }
 }
