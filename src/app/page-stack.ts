@@ -4,6 +4,7 @@ import { AppRuntime } from '@/platform/app-runtime'
 import { splitUrl } from '@/common/utils/query'
 import { findPage, HOME_PATH, isTabPath } from './pages'
 import type { NavTarget } from './routes'
+import { dropCallsAhead, sendCallsAhead } from './calls-ahead'
 import { pageLoader } from './page-loader'
 import { PageContext, type PageQuery } from './page-context'
 
@@ -314,9 +315,12 @@ class PageStack {
 
   private async makeEntry(to: RouteLocationNormalized, state: Record<string, unknown>): Promise<StackEntry> {
     const path = canonicalPath(to)
-    const mod = findPage(path) ? await pageLoader(path)() : await import('./NotFoundPage.vue')
-    const key = typeof state[STATE_KEY] === 'string' ? (state[STATE_KEY] as string) : newKey()
     const query = queryOf(to, state[STATE_QUERY])
+    const known = !!findPage(path)
+    // The page's first calls go out beside its code, not after it.
+    if (known) sendCallsAhead(path, query)
+    const mod = known ? await pageLoader(path)() : await import('./NotFoundPage.vue')
+    const key = typeof state[STATE_KEY] === 'string' ? (state[STATE_KEY] as string) : newKey()
     const position = typeof state.position === 'number' ? state.position : 0
     return {
       key,
@@ -352,6 +356,7 @@ class PageStack {
       const position = typeof state.position === 'number' ? state.position : -1
       const top = this.top
       if (at !== -1) {
+        dropCallsAhead()
         list.splice(at + 1)
         // A guard may have changed the address of the landed entry (a token removed): keep it current.
         if (list[at].fullPath !== to.fullPath) list[at].fullPath = to.fullPath
