@@ -4,7 +4,7 @@ import { AppRuntime } from '@/platform/app-runtime'
 import { splitUrl } from '@/common/utils/query'
 import { findPage, HOME_PATH, isTabPath } from './pages'
 import type { NavTarget } from './routes'
-import { dropCallsAhead, sendCallsAhead } from './calls-ahead'
+import { dropCallsAhead } from './calls-ahead'
 import { pageLoader } from './page-loader'
 import { PageContext, type PageQuery } from './page-context'
 
@@ -135,6 +135,12 @@ class PageStack {
         .finally(() => this.release())
     })
     router.onError(() => this.release())
+  }
+
+  /** Whether the navigation now being guarded opens a page afresh (not one of the stack coming back). */
+  get opensPage(): boolean {
+    const kind = this.pending?.kind
+    return this.source === 'initial' || (kind !== undefined && kind !== 'back')
   }
 
   /** What started the navigation now being guarded. */
@@ -315,12 +321,9 @@ class PageStack {
 
   private async makeEntry(to: RouteLocationNormalized, state: Record<string, unknown>): Promise<StackEntry> {
     const path = canonicalPath(to)
-    const query = queryOf(to, state[STATE_QUERY])
-    const known = !!findPage(path)
-    // The page's first calls go out beside its code, not after it.
-    if (known) sendCallsAhead(path, query)
-    const mod = known ? await pageLoader(path)() : await import('./NotFoundPage.vue')
+    const mod = findPage(path) ? await pageLoader(path)() : await import('./NotFoundPage.vue')
     const key = typeof state[STATE_KEY] === 'string' ? (state[STATE_KEY] as string) : newKey()
+    const query = queryOf(to, state[STATE_QUERY])
     const position = typeof state.position === 'number' ? state.position : 0
     return {
       key,
