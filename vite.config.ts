@@ -64,6 +64,11 @@ export default defineConfig(({ mode }) => {
         entry: fileURLToPath(new URL('./src/app/inline-launch.ts', import.meta.url)),
         define,
         alias,
+        // Their code is asked for with the document when the app opens on them.
+        pages: {
+          '/pages/goods_detail/goods_detail': '/src/pages/goods_detail/goods_detail.vue',
+          '/pages/category/category': '/src/pages/category/category.vue',
+        },
       }),
       vue({ features: { optionsAPI: false } }),
       Components({

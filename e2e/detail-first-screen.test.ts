@@ -33,12 +33,12 @@ function timeRequests(page: Page) {
 test.describe('goods detail and category opened over a slow link', () => {
   test.setTimeout(60_000)
 
-  test("goods detail's calls go out with the document, each once, before the app's code has arrived", async ({
+  test("goods detail's calls and code go out with the document, the calls once each, before the app's code has arrived", async ({
     page,
   }) => {
     await privacyAnswered(page)
     await slowLink(page)
-    const { calls, finishedAt } = timeRequests(page)
+    const { started, calls, finishedAt } = timeRequests(page)
     await page.goto(`${DETAIL}?id=1`)
     await expect(topPage(page).locator('.goods-swiper')).toBeVisible({ timeout: 30_000 })
     await expect(topPage(page).locator('.page-status[data-status="loading"]')).toHaveCount(0, {
@@ -52,6 +52,10 @@ test.describe('goods detail and category opened over a slow link', () => {
     }
     // On the page's condition: once the goods came back.
     expect(calls('GET goods/goodsMarketing?id=1')).toHaveLength(1)
+    // The page's code is asked for beside the entry, not after it.
+    const code = started.find((r) => /\/assets\/goods-detail-[\w-]+\.js$/.test(r.url))
+    expect(code).toBeDefined()
+    expect(code!.at).toBeLessThan(framework!)
   })
 
   test("the category page's decoration goes out with the document, and its tree once, after it", async ({

@@ -33,6 +33,7 @@ export function sendLaunchRequests(address: Pick<Location, 'pathname' | 'search'
     // A token link signs in with its own token: the user is asked for under that one, by the app.
     if (!hasTokenPair(address.search)) void get('user/centre')
   })
+  preloadPageCode(address.pathname.replace(/\/+$/, ''))
   // Goods detail and the category page send their first calls too; a token link's page makes its own,
   // under the link's token.
   const query = plainQuery(address.search)
@@ -40,6 +41,26 @@ export function sendLaunchRequests(address: Pick<Location, 'pathname' | 'search'
     sendFirstCalls(address.pathname.replace(/\/+$/, ''), query, (path, params) =>
       sendEarly('GET', endpointUrl(path) + queryText(params), token, 'page'),
     )
+}
+
+declare global {
+  interface Window {
+    /** The code files of the pages the app may open on, by route path; set by the build beside this script. */
+    __pageFiles?: Record<string, string[]>
+  }
+}
+
+/** The code of the page the app opens on is asked for now, beside the entry, not after it. */
+function preloadPageCode(path: string): void {
+  for (const href of window.__pageFiles?.[path] ?? []) {
+    const link = document.createElement('link')
+    if (href.endsWith('.css')) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    link.href = href
+    document.head.appendChild(link)
+  }
 }
 
 /**
