@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import iconFontFile from './build/icon-font-file.ts'
 import inlineLaunch from './build/inline-launch.ts'
+import { fromOwnFolder, routeChunkName } from './build/route-chunks.ts'
 
 interface DeployFile {
   baseUrls: Record<string, string>
@@ -63,13 +64,18 @@ export default defineConfig(({ mode }) => {
         entry: fileURLToPath(new URL('./src/app/inline-launch.ts', import.meta.url)),
         define,
         alias,
+        // Their code is asked for with the document when the app opens on them.
+        pages: {
+          '/pages/goods_detail/goods_detail': '/src/pages/goods_detail/goods_detail.vue',
+          '/pages/category/category': '/src/pages/category/category.vue',
+        },
       }),
       vue({ features: { optionsAPI: false } }),
       Components({
         // Shared components (src/components/<name>/<name>.vue) are imported on demand by tag, like Vant's.
         // Widgets load as their own chunks, their sub-parts are imported where used, and the cropper is a page.
         globs: ['src/components/*/*.vue', '!src/components/widgets/**', '!src/components/avatar_cropper/**'],
-        resolvers: [VantResolver()],
+        resolvers: [fromOwnFolder(VantResolver())],
         dts: 'src/components.d.ts',
         // Our own RouteLink is registered as RouterLink; vue-router's link is not used.
         types: [],
@@ -107,6 +113,27 @@ export default defineConfig(({ mode }) => {
               },
               // Everything else the entry needs before it runs.
               { name: 'first-screen', tags: ['$initial'], priority: 10 },
+              // The pages most often opened from the first screen come in one request each and one they
+              // share (with each other and with the pieces the app loads lazily), not in waves of small
+              // chunks; the category page's lazily drawn widget comes with it.
+              {
+                name: routeChunkName(
+                  [
+                    { name: 'goods-detail', roots: /src[\\/]pages[\\/]goods_detail[\\/]goods_detail\.vue/ },
+                    {
+                      name: 'category',
+                      roots:
+                        /src[\\/](pages[\\/]category[\\/]category|components[\\/]widgets[\\/]w-category[\\/]w-category)\.vue/,
+                    },
+                  ],
+                  /src[\\/](bundle[\\/])?pages[\\/][^\\/]+[\\/][^\\/]+\.vue$/,
+                  'pages-shared',
+                ),
+                debugName: 'routes',
+                // Each module lands by its own reach; its imports are reached at least as widely.
+                includeDependenciesRecursively: false,
+                priority: 5,
+              },
             ],
           },
         },

@@ -7,7 +7,7 @@ const INLINE_FONT = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["'
 
 /**
  * The icons a first screen draws (the search bar, the tab bar, pictures still loading, the title bar's
- * back): a few glyphs of the ~250 in the font.
+ * back, goods detail's share and favourite): a few glyphs of the ~250 in the font.
  */
 export const FIRST_SCREEN_ICONS = [
   'search',
@@ -27,6 +27,9 @@ export const FIRST_SCREEN_ICONS = [
   'cross',
   'clear',
   'success',
+  'share-o',
+  'star',
+  'star-o',
 ]
 
 /** The code points of the named icons, from the icon style sheet's `.van-icon-<name>:before` rules. */

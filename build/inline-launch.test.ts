@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { insertInline } from './inline-launch'
+import { insertInline, pageFiles } from './inline-launch'
 
 const page = (head: string) => `<html><head><title>x</title>${head}</head><body></body></html>`
 
@@ -32,5 +32,40 @@ describe('the inline launch script in the page', () => {
 
   it('refuses a page without the app', () => {
     expect(() => insertInline(page(''), 'go()')).toThrow(/no module script/)
+  })
+})
+
+describe("the table of the pages' code files", () => {
+  const chunk = (fileName: string, imports: string[], moduleIds: string[] = [], css: string[] = []) => ({
+    type: 'chunk' as const,
+    fileName,
+    isEntry: fileName === 'assets/index.js',
+    imports,
+    moduleIds,
+    viteMetadata: { importedCss: new Set(css) },
+  })
+  const chunks = [
+    chunk('assets/index.js', ['assets/vue.js']),
+    chunk('assets/vue.js', []),
+    chunk(
+      'assets/detail.js',
+      ['assets/vue.js', 'assets/shared.js'],
+      ['/app/src/pages/detail.vue'],
+      ['assets/detail.css'],
+    ),
+    chunk('assets/shared.js', ['assets/index.js'], ['/app/src/kit/a.ts'], ['assets/shared.css']),
+  ]
+
+  it("lists a page's chunks and style sheets the entry does not bring, under the base", () => {
+    expect(
+      pageFiles(chunks, { '/pages/detail': '/src/pages/detail.vue', '/pages/none': '/src/none.vue' }, '/m/'),
+    ).toEqual({
+      '/pages/detail': [
+        '/m/assets/detail.js',
+        '/m/assets/shared.js',
+        '/m/assets/detail.css',
+        '/m/assets/shared.css',
+      ],
+    })
   })
 })

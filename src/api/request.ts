@@ -4,9 +4,20 @@ import { FileTransfer } from '@/platform/file-transfer'
 import { ToastService } from '@/platform/toast'
 import { isPlainRecord, parseBody, readEnvelope, type ResponseEnvelope } from './envelope'
 import { ApiError } from './errors'
-import { ACCEPT, baseHeaders, endpointUrl, takeEarly, transport, type Method } from './transport'
+import {
+  ACCEPT,
+  baseHeaders,
+  endpointUrl,
+  queryText,
+  sendEarly,
+  takeEarly,
+  transport,
+  type Method,
+  type Transported,
+} from './transport'
 
 export type { ResponseEnvelope } from './envelope'
+export { queryText } from './transport'
 
 /**
  * Session hooks the app installs at start-up; the request client itself holds no state.
@@ -92,21 +103,6 @@ function sessionHeaders(own?: PostOptions['headers']): Record<string, string> {
   return headers
 }
 
-/** Query text of a record, as back ends read it: lists as `key[]=v`, records as `key[sub]=v`, absent fields left out. */
-export function queryText(params: object | undefined): string {
-  const out = new URLSearchParams()
-  const add = (key: string, value: unknown): void => {
-    if (value === undefined || value === null) return
-    if (Array.isArray(value)) value.forEach((v) => add(`${key}[]`, v))
-    else if (value instanceof Date) out.append(key, value.toISOString())
-    else if (typeof value === 'object') for (const [k, v] of Object.entries(value)) add(`${key}[${k}]`, v)
-    else out.append(key, String(value))
-  }
-  if (params) for (const [k, v] of Object.entries(params)) add(k, v)
-  const text = out.toString()
-  return text ? `?${text}` : ''
-}
-
 /** Form data, files and texts travel as they are; records and lists as JSON. */
 function bodyOf(data: unknown): { body?: BodyInit; json: boolean } {
   if (data === undefined) return { json: false }
@@ -163,6 +159,15 @@ export interface PostOptions {
 /** The options of a post sent under one intent's "Idempotency-Key" (none: a plain post). */
 export function withIntentKey(key: string | undefined): PostOptions | undefined {
   return key ? { headers: { 'Idempotency-Key': key } } : undefined
+}
+
+/**
+ * Sends a page's first GET now, ahead of its code, for the page's own same call to take once (and settle
+ * then); dropped when the next page opens if the page never made it.
+ */
+export function sendAhead(path: string, params?: object): Promise<Transported> {
+  const url = endpointUrl(path) + queryText(dropEmptyFields(params))
+  return sendEarly('GET', url, sessionHeaders().token, 'page')
 }
 
 /** The one client of the mall back end. */

@@ -59,11 +59,20 @@ export async function transport(
 // ── requests sent before the app's code arrived ─────────────────────────────────────────────────────
 // The inline launch script and the app are separate bundles: what one sends the other takes through the
 // window, keyed by method, address and the token it went out under (a reply for another session is no
-// reply for this one).
+// reply for this one). The launch's own calls are dropped once the launch is through; a page's first
+// calls, sent ahead of its code, when the next page opens.
+
+/** Whose calls these are: the launch's, or the opening page's. */
+export type EarlyScope = 'launch' | 'page'
+
+interface Early {
+  reply: Promise<Transported>
+  scope: EarlyScope
+}
 
 declare global {
   interface Window {
-    __earlyReplies?: Record<string, Promise<Transported>>
+    __earlyReplies?: Record<string, Early>
   }
 }
 
@@ -71,20 +80,42 @@ function earlyKey(method: Method, url: string, token: string | null | undefined)
   return `${method} ${url} ${token ?? ''}`
 }
 
-/** Sends a call without a body now, for the app to take once when it makes the same call. */
+/** Query text of a record, as back ends read it: lists as `key[]=v`, records as `key[sub]=v`, absent fields left out. */
+export function queryText(params: object | undefined): string {
+  const out = new URLSearchParams()
+  const add = (key: string, value: unknown): void => {
+    if (value === undefined || value === null) return
+    if (Array.isArray(value)) value.forEach((v) => add(`${key}[]`, v))
+    else if (value instanceof Date) out.append(key, value.toISOString())
+    else if (typeof value === 'object') for (const [k, v] of Object.entries(value)) add(`${key}[${k}]`, v)
+    else out.append(key, String(value))
+  }
+  if (params) for (const [k, v] of Object.entries(params)) add(k, v)
+  const text = out.toString()
+  return text ? `?${text}` : ''
+}
+
+/**
+ * Sends a call without a body now, for the app to take once when it makes the same call. The same call
+ * already on its way and not taken is not sent again.
+ */
 export function sendEarly(
   method: Method,
   url: string,
   token: string | null | undefined,
+  scope: EarlyScope = 'launch',
 ): Promise<Transported> {
+  const table = (window.__earlyReplies ??= {})
+  const key = earlyKey(method, url, token)
+  const sent = table[key]
+  if (sent) return sent.reply
   const init: RequestInit = {
     method,
     headers: { accept: ACCEPT, ...baseHeaders(token) },
   }
-  const pending = transport(url, init)
-  const table = (window.__earlyReplies ??= {})
-  table[earlyKey(method, url, token)] = pending
-  return pending
+  const reply = transport(url, init)
+  table[key] = { reply, scope }
+  return reply
 }
 
 /** The early reply to this call, once; later calls go on the wire again. */
@@ -96,12 +127,14 @@ export function takeEarly(
   const table = globalThis.window?.__earlyReplies
   if (!table) return undefined
   const key = earlyKey(method, url, token)
-  const pending = table[key]
+  const early = table[key]
   delete table[key]
-  return pending
+  return early?.reply
 }
 
-/** Forgets what the launch did not take: from now on every call goes on the wire. */
-export function dropEarly(): void {
-  if (globalThis.window) delete window.__earlyReplies
+/** Forgets the calls of this scope (of every scope when none is named) nobody took: from now on the same calls go on the wire. */
+export function dropEarly(scope?: EarlyScope): void {
+  const table = globalThis.window?.__earlyReplies
+  if (!table) return
+  for (const [key, early] of Object.entries(table)) if (!scope || early.scope === scope) delete table[key]
 }

@@ -3,7 +3,7 @@ import { dropEarly, endpointUrl, takeEarly } from '@/api/transport'
 import { Cache } from '@/common/cache'
 import { DeployConfig } from '@/common/deploy'
 import { CacheKeys } from '@/common/storage-keys'
-import { sendLaunchRequests } from './launch-requests'
+import { plainQuery, sendLaunchRequests } from './launch-requests'
 
 const root = DeployConfig.imageRoot.replace(/\/+$/, '')
 const success = (data: unknown) => ({ code: 1, msg: '', data, show: 0 })
@@ -133,6 +133,70 @@ describe('the launch calls sent with the document', () => {
     arrange()
     await launchAt(pathname, search)
     expect(sent.map((s) => s.call)).toEqual(calls)
+  })
+
+  it.each<[string, string, string, string[]]>([
+    [
+      'goods detail: its decoration and goods beside the launch, its marketing once the goods came back',
+      '/pages/goods_detail/goods_detail',
+      '?id=3',
+      [
+        'GET config/getconfig',
+        'POST config/getKefuConfig',
+        'GET decorateTheme/getPage?type=5&goods_id=3',
+        'GET goods/detail?id=3&visit=1',
+        'GET decorateTheme/getConfig',
+        'GET user/centre',
+        'GET goods/goodsMarketing?id=3',
+      ],
+    ],
+    [
+      'the category page: its decoration, and the tree once the decoration holds the category widget',
+      '/pages/category/category/',
+      '',
+      [
+        'GET config/getconfig',
+        'POST config/getKefuConfig',
+        'GET decorateTheme/getPage?type=2',
+        'GET decorateTheme/getConfig',
+        'GET user/centre',
+        'GET goodsCategory/lists',
+      ],
+    ],
+    [
+      'goods detail of a token link: the page asks under the link token',
+      '/pages/goods_detail/goods_detail',
+      '?id=3&token=LINK',
+      ['GET config/getconfig', 'POST config/getKefuConfig', 'GET decorateTheme/getConfig'],
+    ],
+    [
+      'goods detail whose address the router may read otherwise: the page asks',
+      '/pages/goods_detail/goods_detail',
+      '?id=%333',
+      ['GET config/getconfig', 'POST config/getKefuConfig', 'GET decorateTheme/getConfig', 'GET user/centre'],
+    ],
+  ])('%s', async (_, pathname, search, calls) => {
+    replies['decorateTheme/getPage?type=5&goods_id=3'] = success({})
+    replies['goods/detail?id=3&visit=1'] = success({ id: 3, goods_image: ['uploads/goods/g3.png'] })
+    replies['goods/goodsMarketing?id=3'] = success({})
+    replies['decorateTheme/getPage?type=2'] = success({
+      content: [{ name: 'category', content: { style: 3 } }],
+    })
+    replies['goodsCategory/lists'] = success({ lists: [] })
+    await launchAt(pathname, search)
+    expect(sent.map((s) => s.call)).toEqual(calls)
+    if (search === '?id=3') expect(pictures).toEqual([`high ${root}/uploads/goods/g3.png`])
+  })
+
+  it.each<[string, Record<string, string> | undefined]>([
+    ['', {}],
+    ['?id=3&scene=', { id: '3', scene: '' }],
+    ['?id=3&id=4', undefined],
+    ['?id=3+4', undefined],
+    ['?id=%33', undefined],
+    ['?a=1=2', undefined],
+  ])('reads the address query %j only when plain', (search, query) => {
+    expect(plainQuery(search)).toEqual(query)
   })
 
   it('asks for no picture when the decoration is refused', async () => {

@@ -1,25 +1,18 @@
-import { responseHandlerName } from '@/common/constants'
-import { parseBody, readEnvelope } from '@/api/envelope'
-import { endpointUrl, sendEarly, type Transported } from '@/api/transport'
+import { endpointUrl, queryText, sendEarly } from '@/api/transport'
 import type { DecoratePage } from '@/api/types'
 import { Cache } from '@/common/cache'
 import { CacheKeys } from '@/common/storage-keys'
+import { sendFirstCalls, successData } from './first-calls'
 import { firstScreenPictures, opensOnHome, warmPicture } from './first-screen-pictures'
 import { hasTokenPair } from './token-address'
-
-/** The data of a reply the back end answered with success; undefined for anything else. */
-function successData(result: Transported): { data: unknown } | undefined {
-  if (!('text' in result)) return undefined
-  const reply = readEnvelope(parseBody(result.text))
-  return reply && responseHandlerName(reply.code) === 'success' ? { data: reply.data } : undefined
-}
 
 /**
  * Run by the page's inline script while the app's code is still on its way: the launch's calls go out
  * now, in the launch's order — the decoration configuration and the user only once the configuration
  * has come back a success — and, when the app opens on home, the home decoration beside them, whose
- * first-screen pictures are asked for as soon as it names them. The app takes each reply when it makes
- * the same call and settles it then, its hooks in place; whatever it does not take is dropped.
+ * first-screen pictures are asked for as soon as it names them; on goods detail and the category page,
+ * their first calls. The app takes each reply when it makes the same call and settles it then, its hooks
+ * in place; whatever it does not take is dropped.
  */
 export function sendLaunchRequests(address: Pick<Location, 'pathname' | 'search'>): void {
   const stored = Cache.get<unknown>(CacheKeys.TOKEN)
@@ -40,4 +33,47 @@ export function sendLaunchRequests(address: Pick<Location, 'pathname' | 'search'
     // A token link signs in with its own token: the user is asked for under that one, by the app.
     if (!hasTokenPair(address.search)) void get('user/centre')
   })
+  preloadPageCode(address.pathname.replace(/\/+$/, ''))
+  // Goods detail and the category page send their first calls too; a token link's page makes its own,
+  // under the link's token.
+  const query = plainQuery(address.search)
+  if (query && !hasTokenPair(address.search))
+    sendFirstCalls(address.pathname.replace(/\/+$/, ''), query, (path, params) =>
+      sendEarly('GET', endpointUrl(path) + queryText(params), token, 'page'),
+    )
+}
+
+declare global {
+  interface Window {
+    /** The code files of the pages the app may open on, by route path; set by the build beside this script. */
+    __pageFiles?: Record<string, string[]>
+  }
+}
+
+/** The code of the page the app opens on is asked for now, beside the entry, not after it. */
+function preloadPageCode(path: string): void {
+  for (const href of window.__pageFiles?.[path] ?? []) {
+    const link = document.createElement('link')
+    if (href.endsWith('.css')) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    link.href = href
+    document.head.appendChild(link)
+  }
+}
+
+/**
+ * The address's query when the app's router cannot read it otherwise: every pair once, keys and values
+ * of letters, digits, "_" and "-" only; undefined for any other (the page then asks itself, once).
+ */
+export function plainQuery(search: string): Record<string, string> | undefined {
+  const query: Record<string, string> = {}
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    if (pair === '') continue
+    const [key, value = '', ...rest] = pair.split('=')
+    if (rest.length || !/^[\w-]+$/.test(key) || !/^[\w-]*$/.test(value) || key in query) return undefined
+    query[key] = value
+  }
+  return query
 }

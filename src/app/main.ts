@@ -29,8 +29,8 @@ async function bootstrap(): Promise<void> {
   // it before the first page loads its own data) and, on home, the decoration beside it.
   prefetchFirstScreen(openedOn)
   // Once the launch is through, the early replies it did not take go: a later call must not get a reply
-  // from the launch's time.
-  void launch().finally(dropEarly)
+  // from the launch's time. The first page's own go when the next page opens.
+  void launch().finally(() => dropEarly('launch'))
   createAppRouter()
   installStyles()
   installDemoHandle()

@@ -4,6 +4,7 @@ import { AppRuntime } from '@/platform/app-runtime'
 import { splitUrl } from '@/common/utils/query'
 import { findPage, HOME_PATH, isTabPath } from './pages'
 import type { NavTarget } from './routes'
+import { dropCallsAhead } from './calls-ahead'
 import { pageLoader } from './page-loader'
 import { PageContext, type PageQuery } from './page-context'
 
@@ -134,6 +135,12 @@ class PageStack {
         .finally(() => this.release())
     })
     router.onError(() => this.release())
+  }
+
+  /** Whether the navigation now being guarded opens a page afresh (not one of the stack coming back). */
+  get opensPage(): boolean {
+    const kind = this.pending?.kind
+    return this.source === 'initial' || (kind !== undefined && kind !== 'back')
   }
 
   /** What started the navigation now being guarded. */
@@ -367,6 +374,7 @@ class PageStack {
       const position = typeof state.position === 'number' ? state.position : -1
       const top = this.top
       if (at !== -1) {
+        dropCallsAhead()
         list.splice(at + 1)
         // A guard may have changed the address of the landed entry (a token removed): keep it current.
         if (list[at].fullPath !== to.fullPath) list[at].fullPath = to.fullPath

@@ -11,6 +11,7 @@ import { CacheKeys } from '@/common/storage-keys'
 import { ToastService } from '@/platform/toast'
 import { decodeOnce, splitUrl } from '@/common/utils/query'
 import { findPage, HOME_PATH, LOGIN_PATH, PAGES, SUSPENDED_PATH, TokenEntryPath } from './pages'
+import { sendCallsAhead } from './calls-ahead'
 import { pageLoader } from './page-loader'
 import { canonicalPath, pageStack } from './page-stack'
 import type { RouteUrl } from './routes'
@@ -132,6 +133,14 @@ export async function authGuard(to: RouteLocationNormalized, from: RouteLocation
   return { path: LOGIN_PATH }
 }
 
+/**
+ * Once the checks let a navigation through, the page it opens sends its first calls, before the router
+ * loads its code and beside it.
+ */
+export function callsAheadGuard(to: RouteLocationNormalized): void {
+  if (pageStack.opensPage) sendCallsAhead(canonicalPath(to), to.query)
+}
+
 function routeTable(): RouteRecordRaw[] {
   const routes: RouteRecordRaw[] = PAGES.map((page) => ({
     path: page.path,
@@ -150,6 +159,7 @@ function routeTable(): RouteRecordRaw[] {
 export function createAppRouter(base = import.meta.env.BASE_URL): Router {
   const router = createRouter({ history: createWebHistory(base), routes: routeTable() })
   router.beforeEach(authGuard)
+  router.beforeEach(callsAheadGuard)
   pageStack.install(router)
   return router
 }

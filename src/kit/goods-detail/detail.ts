@@ -3,7 +3,6 @@ import type { CheckoutQuery, GoodsInfo, ServiceGuarantee } from '@/api/goods'
 import { CouponConditionType, type Coupon } from '@/api/mall'
 import type { RecordId } from '@/api/types'
 import { BuySourceEnum, OrderTypeEnum } from '@/common/constants'
-import { sceneValue } from '@/common/utils/query'
 import type { SpecSelection } from '@/components/goods-spec/spec'
 import { isRecord } from '@/common/utils/record'
 
@@ -17,12 +16,9 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 
 
 /**
  * The goods a detail page shows: the `id` inside a shared `scene` (URL-decoded once, then parsed) when
- * the query has a scene, else the query's `id`.
+ * the query has a scene, else the query's `id`. The same reading sends the page's first calls ahead.
  */
-export function goodsIdOf(query: Record<string, unknown>): string {
-  if (query.scene !== undefined && query.scene !== '') return sceneValue(query.scene, 'id') ?? ''
-  return String(readQuery(query).id('id') ?? '')
-}
+export { goodsIdOf } from '@/app/first-calls'
 
 /** The cart sends `reCheck` as the text "1" in links and as the number 1 in records. */
 export function isReCheck(query: Record<string, unknown>): boolean {
