@@ -76,6 +76,12 @@ const SCREENS: Screen[] = [
     look: ['我的推荐人', '我的粉丝', '上拉加载更多', '没有更多了'],
     ready: '我的粉丝',
   },
+  {
+    path: '/bundle/pages/user_withdraw/user_withdraw',
+    endpoint: 'UserEquity/withdrawConfig',
+    look: ['可提现消费券', '全部提现'],
+    ready: '可提现消费券',
+  },
 ]
 
 const top = (page: Page) => page.locator('.page-host.is-top')
