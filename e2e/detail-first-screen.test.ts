@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expect, privacyAnswered, test, topPage, waitForTop } from './support'
+import { expect, privacyAnswered, slowLink, test, topPage, waitForTop } from './support'
 
 const DETAIL = '/pages/goods_detail/goods_detail'
 const CATEGORY = '/pages/category/category'
-
-/** Slow 4G through the browser's network emulation: 150 ms and 1.6 Mbit/s down. */
-async function slowLink(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  })
-}
 
 /** Every request the page starts and when, and when each address finished (ms since the epoch). */
 function timeRequests(page: Page) {

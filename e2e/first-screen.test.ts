@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, privacyAnswered, recordApiCalls, test } from './support'
+import { expect, privacyAnswered, recordApiCalls, slowLink, test } from './support'
 
 const HOME = '/pages/index/index'
-
-/** Slow 4G through the browser's network emulation: 150 ms and 1.6 Mbit/s down. */
-async function slowLink(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  })
-}
 
 test.describe('home first screen', () => {
   test('nothing moves while the first screen loads', async ({ page }) => {

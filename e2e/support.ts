@@ -260,3 +260,15 @@ export const TINY_PNG = Buffer.from(
   'base64',
 )
 export const PROOF_PICTURE = { name: 'proof.png', mimeType: 'image/png', buffer: TINY_PNG }
+
+/** Slow 4G through the browser's network emulation: 150 ms and 1.6 Mbit/s down. */
+export async function slowLink(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
+}
